@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MaterialPageRoute, Navigator, NextPageRoute, type NavElement } from './navigation';
+
+/** Records what the navigator asks of ion-nav. */
+function fakeNav() {
+  const calls: string[] = [];
+  let length = 0;
+  const nav: NavElement = {
+    push: vi.fn(async (_c, _p, opts: { animationBuilder?: unknown }) => {
+      calls.push(opts?.animationBuilder ? 'push+fade' : 'push');
+      length++;
+      return true;
+    }),
+    pop: vi.fn(async () => {
+      calls.push('pop');
+      length--;
+      return true;
+    }),
+    setRoot: vi.fn(async () => {
+      calls.push('setRoot');
+      length = 1;
+      return true;
+    }),
+    removeIndex: vi.fn(async (index: number) => {
+      calls.push(`remove ${index}`);
+      length--;
+      return true;
+    }),
+    getLength: vi.fn(async () => length),
+  };
+  return { nav, calls };
+}
+
+const page = (name: string) => <div>{name}</div>;
+const names = (n: Navigator) => n.stack.map((e) => (e.route.page.props as { children: string }).children);
+
+describe('Navigator', () => {
+  it('pushes, replaces, resets and pops in order', async () => {
+    const { nav, calls } = fakeNav();
+    const navigator = new Navigator();
+    const exit = vi.fn();
+    navigator.attach(nav, new MaterialPageRoute(page('Splash')), exit);
+    void navigator.push(new NextPageRoute(page('A')));
+    void navigator.push(new MaterialPageRoute(page('B')));
+    void navigator.pushReplacement(new NextPageRoute(page('C')));
+    expect(names(navigator)).toEqual(['Splash', 'A', 'C']);
+    await navigator.settled();
+    expect(calls).toEqual(['setRoot', 'push+fade', 'push', 'push+fade', 'remove 2']);
+
+    await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')));
+    expect(names(navigator)).toEqual(['Home']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('gives the back button to the top page first, then pops, then exits at the root', async () => {
+    const { nav } = fakeNav();
+    const navigator = new Navigator();
+    const exit = vi.fn();
+    navigator.attach(nav, new MaterialPageRoute(page('Root')), exit);
+    await navigator.push(new NextPageRoute(page('Top')));
+    const handler = vi.fn();
+    const remove = navigator.addBackHandler(navigator.top!.id, handler);
+
+    await navigator.handleBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(names(navigator)).toEqual(['Root', 'Top']);
+
+    remove();
+    await navigator.handleBack();
+    expect(names(navigator)).toEqual(['Root']);
+
+    await navigator.handleBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks covered pages, so a route without is_profile keeps state and one with false drops it', async () => {
+    const { nav } = fakeNav();
+    const navigator = new Navigator();
+    navigator.attach(nav, new MaterialPageRoute(page('Root')), () => undefined);
+    await navigator.push(new NextPageRoute(page('Profile'), { is_profile: false }));
+    const profile = navigator.top!;
+    expect(profile.route.maintainState).toBe(false);
+    expect(new NextPageRoute(page('x')).maintainState).toBe(true);
+    expect(navigator.isCovered(profile.id)).toBe(false);
+    await navigator.push(new NextPageRoute(page('Over')));
+    expect(navigator.isCovered(profile.id)).toBe(true);
+    await navigator.pop();
+    expect(navigator.isCovered(profile.id)).toBe(false);
+  });
+
+  it('runs navigations one after another and survives a failed one', async () => {
+    const { nav, calls } = fakeNav();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = new Navigator();
+    navigator.attach(nav, new MaterialPageRoute(page('Root')), () => undefined);
+    vi.mocked(nav.push).mockRejectedValueOnce(new Error('transition in progress'));
+    await expect(navigator.push(new NextPageRoute(page('A')))).rejects.toThrow('transition in progress');
+    await navigator.push(new NextPageRoute(page('B')));
+    expect(calls.at(-1)).toBe('push+fade');
+  });
+});

@@ -1,0 +1,233 @@
+import {
+  createAnimation,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  type Animation,
+  type AnimationBuilder,
+} from '@ionic/react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+
+const TRANSITION_MS = 300;
+
+/** How a page enters the stack. */
+export abstract class PageRoute {
+  constructor(readonly page: ReactElement) {}
+  /** False drops the page's state while another page covers it. */
+  abstract readonly maintainState: boolean;
+  abstract readonly animation: AnimationBuilder | undefined;
+}
+
+type TransitionOptions = Parameters<typeof mdTransitionAnimation>[1] & { mode?: string; direction?: string };
+
+/** The platform page transition with the new page also fading in (and out again on pop). */
+export const nextPageAnimation: AnimationBuilder = (baseEl, rawOptions) => {
+  const options = { ...(rawOptions as TransitionOptions), duration: TRANSITION_MS };
+  const platformTransition: Animation =
+    options.mode === 'ios' ? iosTransitionAnimation(baseEl, options) : mdTransitionAnimation(baseEl, options);
+  const back = options.direction === 'back';
+  const fading = back ? options.leavingEl : options.enteringEl;
+  const root = createAnimation().duration(TRANSITION_MS).addAnimation(platformTransition);
+  if (fading) root.addAnimation(createAnimation().addElement(fading).fromTo('opacity', back ? '1' : '0', back ? '0' : '1'));
+  return root;
+};
+
+export class NextPageRoute extends PageRoute {
+  readonly maintainState: boolean;
+  readonly animation = nextPageAnimation;
+
+  constructor(page: ReactElement, options: { is_profile?: boolean } = {}) {
+    super(page);
+    this.maintainState = options.is_profile !== false;
+  }
+}
+
+/** The toolkit's plain page route: the platform transition only. */
+export class MaterialPageRoute extends PageRoute {
+  readonly maintainState = true;
+  readonly animation = undefined;
+}
+
+export interface NavEntry {
+  readonly id: number;
+  readonly route: PageRoute;
+}
+
+type BackHandler = () => void | Promise<void>;
+
+/** The surface of ion-nav the navigator drives. */
+export interface NavElement {
+  push(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  pop(opts?: unknown): Promise<boolean>;
+  setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: unknown): Promise<boolean>;
+  getLength(): Promise<number>;
+}
+
+/**
+ * The app's navigation stack over ion-nav. Pages are React elements built with their values;
+ * the navigator keeps its own list of entries so it can answer synchronously and decide which
+ * covered pages keep their state.
+ */
+export class Navigator {
+  private nav: NavElement | null = null;
+  private entries: NavEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private onExit: () => void = () => undefined;
+
+  constructor(private readonly renderEntry: (entry: NavEntry) => ReactElement = (entry) => <PageHost entry={entry} />) {}
+
+  attach(nav: NavElement, root: PageRoute, onExit: () => void): void {
+    this.nav = nav;
+    this.onExit = onExit;
+    const entry = this.makeEntry(root);
+    this.entries = [entry];
+    this.emit();
+    void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }));
+  }
+
+  get stack(): readonly NavEntry[] {
+    return this.entries;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push(route: PageRoute): Promise<void> {
+    const entry = this.makeEntry(route);
+    this.entries = [...this.entries, entry];
+    this.emit();
+    return this.run((nav) => nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')));
+  }
+
+  /** Replaces the top page with a new one. */
+  pushReplacement(route: PageRoute): Promise<void> {
+    const entry = this.makeEntry(route);
+    const replaced = this.top;
+    this.entries = [...this.entries.slice(0, -1), entry];
+    if (replaced) this.backHandlers.delete(replaced.id);
+    this.emit();
+    return this.run(async (nav) => {
+      const before = await nav.getLength();
+      await nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward'));
+      if (before > 0) await nav.removeIndex(before - 1, 1, { animated: false });
+    });
+  }
+
+  /** Resets the whole stack to one new page. */
+  pushAndRemoveAll(route: PageRoute): Promise<void> {
+    const entry = this.makeEntry(route);
+    this.entries = [entry];
+    this.backHandlers.clear();
+    this.emit();
+    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')));
+  }
+
+  pop(): Promise<void> {
+    if (!this.canPop()) return Promise.resolve();
+    const leaving = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    this.backHandlers.delete(leaving.id);
+    this.emit();
+    return this.run((nav) => nav.pop(this.animationOptions(leaving.route, 'back')));
+  }
+
+  /** What the hardware back button does when no dialog takes it. */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    const handlers = top ? this.backHandlers.get(top.id) : undefined;
+    const handler = handlers?.[handlers.length - 1];
+    if (handler) return handler();
+    if (this.canPop()) return this.pop();
+    this.onExit();
+  }
+
+  /** Lets a page take the back button while it is on top (the last one registered wins). */
+  addBackHandler(entryId: number, handler: BackHandler): () => void {
+    const list = [...(this.backHandlers.get(entryId) ?? []), handler];
+    this.backHandlers.set(entryId, list);
+    return () => {
+      const current = this.backHandlers.get(entryId);
+      if (current) this.backHandlers.set(entryId, current.filter((h) => h !== handler));
+    };
+  }
+
+  isCovered(entryId: number): boolean {
+    const index = this.entries.findIndex((e) => e.id === entryId);
+    return index >= 0 && index < this.entries.length - 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Waits until every navigation asked for so far has run. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private makeEntry(route: PageRoute): NavEntry {
+    return { id: this.nextId++, route };
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  // ion-nav refuses overlapping transitions, so navigations run one after another.
+  private run(step: (nav: NavElement) => Promise<unknown>): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return Promise.reject(new Error('The navigator is not attached'));
+    const next = this.queue.then(() => step(nav));
+    this.queue = next.catch((error: unknown) => console.error('Navigation failed', error));
+    return next.then(() => undefined);
+  }
+
+  private animationOptions(route: PageRoute, direction: 'forward' | 'back') {
+    return route.animation ? { animationBuilder: route.animation, direction } : { direction };
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<NavEntry | null>(null);
+
+export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}
+
+/** The stack entry of the page being rendered, if any. */
+export function useNavEntry(): NavEntry | null {
+  return useContext(EntryContext);
+}
+
+/** Takes the hardware back button while this page is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useContext(NavigatorContext);
+  const entry = useNavEntry();
+  useEffect(() => {
+    if (!navigator || !entry) return undefined;
+    return navigator.addBackHandler(entry.id, handler);
+  }, [navigator, entry, handler]);
+}
+
+/** Renders a stack entry; a covered page whose route drops its state renders nothing. */
+export function PageHost({ entry }: { entry: NavEntry }) {
+  const navigator = useNavigator();
+  const covered = useSyncExternalStore(navigator.subscribe, () => navigator.isCovered(entry.id));
+  const dropped = covered && !entry.route.maintainState;
+  return <EntryContext.Provider value={entry}>{dropped ? null : entry.route.page}</EntryContext.Provider>;
+}

@@ -1,0 +1,18 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './utils/fonts.css';
+import './app/theme.css';
+import { setupDependencyInjections, setupPlatform } from './dependency_injections';
+import { start } from './start';
+
+setupDependencyInjections();
+setupPlatform();
+void start({
+  setupToolkit: (mode) => setupIonicReact({ mode, hardwareBackButton: true, animated: !__E2E__ }),
+  render: (app) => createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>),
+});

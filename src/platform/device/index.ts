@@ -1,0 +1,5 @@
+export type DeviceKind = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly kind: DeviceKind;
+}

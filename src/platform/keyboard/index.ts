@@ -1,0 +1,3 @@
+export interface Keyboard {
+  hide(): Promise<void>;
+}

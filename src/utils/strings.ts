@@ -1,0 +1,48 @@
+// The user-visible texts, English only. Screens read them through `useStrings()`; code outside
+// the screen tree (session expiry, notifications) uses `Strings.instance`.
+
+export class Strings {
+  /** The texts every locale gets, loaded once per localisation scope. */
+  static readonly instance = new Strings();
+
+  readonly cancel = 'Cancel';
+  readonly skip = 'Skip';
+  readonly ok = 'Ok';
+  readonly yes = 'Yes';
+  readonly no = 'No';
+  readonly continueText = 'Continue';
+  readonly alert = 'Alert';
+  readonly loading = 'Loading...';
+  readonly somethingWentWrong = 'Something went wrong';
+  readonly noInternet = 'No internet connection.';
+  readonly sessionExpired = 'Session expired! Login again';
+  readonly closeAppConfirm = 'Are you sure you want to close the app?';
+  readonly logoutConfirm = 'Are you sure you want to logout.';
+
+  /** A new list on every read, so a caller's changes never reach the next one. */
+  get taxList(): string[] {
+    return [
+      'Personal Tax/Small Business Return Form 1040',
+      'Partnership Form 1065',
+      'Non-Profit Form 990',
+      'Corporate Tax Return Form 1120/1120-s',
+      'Other',
+    ];
+  }
+}
+
+/** Loads `Strings` for the screen tree; every locale gets the English texts. */
+export class DemoLocalizationsDelegate {
+  isSupported(_locale: string): boolean {
+    return true;
+  }
+
+  async load(_locale: string): Promise<Strings> {
+    await Promise.resolve();
+    return new Strings();
+  }
+
+  shouldReload(_old: DemoLocalizationsDelegate): boolean {
+    return false;
+  }
+}
