@@ -17,5 +17,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // Ionic alone is about 300 kB gzip; heavy SDKs are split off with import() where first used.
+    chunkSizeWarningLimit: 1500,
   },
 }));
