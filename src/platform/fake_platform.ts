@@ -1,8 +1,17 @@
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeKeyValueStore } from './key_value_store/fake';
+import { FakeLauncher } from './launcher/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakePermissions } from './permissions/fake';
+import { FakePushMessaging } from './push/fake';
+import { FakeSecureStorage } from './secure_storage/fake';
+import { FakeTempDirectory } from './temp_directory/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeDeviceInfo } from './device/fake';
 import { FakeDownloadService } from './downloads/fake';
 import { FakeKeyboard } from './keyboard/fake';
 import type { Platform } from './platform';
+import { FakeSocialLogin } from './social_login/fake';
 import { FakeSystemUi } from './system_ui/fake';
 import { FakeToast } from './toast/fake';
 
@@ -15,6 +24,15 @@ export function createFakePlatform() {
     toast: new FakeToast(),
     downloads: new FakeDownloadService(),
     appLifecycle: new FakeAppLifecycle(),
+    socialLogin: new FakeSocialLogin(),
+    keyValueStore: new FakeKeyValueStore(),
+    secureStorage: new FakeSecureStorage(),
+    connectivity: new FakeConnectivity(),
+    launcher: new FakeLauncher(),
+    permissions: new FakePermissions(),
+    tempDirectory: new FakeTempDirectory(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
   } satisfies Platform;
 }
 

@@ -1,7 +1,16 @@
+import type { Connectivity } from './connectivity';
+import type { KeyValueStore } from './key_value_store';
+import type { Launcher } from './launcher';
+import type { LocalNotifications } from './local_notifications';
+import type { Permissions } from './permissions';
+import type { PushMessaging } from './push';
+import type { SecureStorage } from './secure_storage';
+import type { TempDirectory } from './temp_directory';
 import type { AppLifecycle } from './app_lifecycle';
 import type { DeviceInfo } from './device';
 import type { DownloadService } from './downloads';
 import type { Keyboard } from './keyboard';
+import type { SocialLogin } from './social_login';
 import type { SystemUi } from './system_ui';
 import type { Toast } from './toast';
 
@@ -13,6 +22,15 @@ export interface Platform {
   toast: Toast;
   downloads: DownloadService;
   appLifecycle: AppLifecycle;
+  socialLogin: SocialLogin;
+  keyValueStore: KeyValueStore;
+  secureStorage: SecureStorage;
+  connectivity: Connectivity;
+  launcher: Launcher;
+  permissions: Permissions;
+  tempDirectory: TempDirectory;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 let installed: Platform | undefined;

@@ -1,9 +1,71 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../../app/app_page';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { Preference } from '../../local/pref/preference';
+import { RegisterScreen } from '../../pages/auth_pages/register_screen';
+import { Home } from '../../pages/home_pages/home';
+import { IntroPage } from '../../pages/walk_through_page/intro_page';
+import { LocalNotificationHelper } from '../../utils/local_notification_helper';
+import { Log } from '../../utils/log';
+import { NotificationHelper } from '../../utils/notification_helper';
+import { Utility } from '../../utils/utility';
+
+function homeFirstTab(): ReactElement {
+  return <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />;
+}
+
+// A tapped notification opens the home shell; the notification helpers cannot import screens.
+LocalNotificationHelper.tapRoute = () => new NextPageRoute(homeFirstTab());
+
+/**
+ * Loads the store and restores the session, waits 3 seconds, and then, with both done, names the
+ * first page. Deciding before the store is loaded would send a signed-in user to the walk-through.
+ */
+export async function decideFirstPage(): Promise<ReactElement> {
+  const restored = (async () => {
+    Preference.getInstance();
+    await Preference.load();
+    new UserSession();
+  })().catch((error: unknown) =>
+    Log.v(`The stored session could not be loaded: ${error instanceof Error ? error.name : typeof error}`),
+  );
+  await Promise.all([Utility.waitFor(3), restored]);
+  if (Preference.getBool(Preference.IS_PROFILE_VERIFIED, { defaultValue: false })) return homeFirstTab();
+  if (Preference.getBool(Preference.IS_WALK_THROUGH_COMPLETE)) return <RegisterScreen />;
+  return <IntroPage />;
+}
 
 /** The first page: the logo on white while the app decides where the user lands. */
 export function SplashPage(_props: { flag?: boolean }) {
+  const navigator = useNavigator();
+  // Creating the push helper also starts the local notifications and the device-token channel.
+  useState(() => NotificationHelper.getInstance());
+  const started = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per page, also when StrictMode runs the effect a second time.
+    if (!started.current) {
+      started.current = true;
+      void decideFirstPage().then((page) => {
+        if (!mounted.current) return;
+        navigator
+          .pushAndRemoveAll(new NextPageRoute(page))
+          .catch((error: unknown) => Log.v(`Splash could not open the first page: ${String(error)}`));
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigator]);
+
   return (
-    <AppPage name="SplashPage" style={{ background: '#ffffff', alignItems: 'center', justifyContent: 'center' }}>
+    <AppPage
+      name="SplashPage"
+      style={{ background: '#ffffff', alignItems: 'center', justifyContent: 'center' }}
+    >
       <img src="/assets/images/login_logo.png" alt="Velkaro" style={{ width: '62%', maxWidth: 280 }} />
     </AppPage>
   );

@@ -1,0 +1,6 @@
+/** Storage for secrets (the API tokens): the keychain or keystore on devices. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

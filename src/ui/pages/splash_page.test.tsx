@@ -1,0 +1,133 @@
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+/** Fresh modules per test: the store facade and the helpers keep process-wide statics. */
+async function setup(
+  store: Record<string, string> = {},
+  { strict = false, holdLoad = false, failLoad = false } = {},
+) {
+  vi.resetModules();
+  vi.useFakeTimers();
+  const { installPlatform } = await import('../../platform/platform');
+  const { createFakePlatform } = await import('../../platform/fake_platform');
+  const { FakeKeyValueStore } = await import('../../platform/key_value_store/fake');
+  const keyValueStore = new FakeKeyValueStore(store);
+  if (failLoad) keyValueStore.loadFailure = new Error('store unavailable');
+  const release = holdLoad ? keyValueStore.holdLoad() : () => undefined;
+  installPlatform({ ...createFakePlatform(), keyValueStore });
+  const { Log } = await import('../../utils/log');
+  vi.spyOn(Log, 'v').mockImplementation(() => undefined);
+  const { Navigator, NavigatorProvider, NextPageRoute } = await import('../../app/navigation');
+  const { UserSession } = await import('../../data/models/response/auth_response/user_session');
+  const { LocalNotificationHelper } = await import('../../utils/local_notification_helper');
+  const { Home } = await import('../../pages/home_pages/home');
+  const { RegisterScreen } = await import('../../pages/auth_pages/register_screen');
+  const { IntroPage } = await import('../../pages/walk_through_page/intro_page');
+  const { SplashPage } = await import('./splash_page');
+
+  const navigator = new Navigator();
+  const firstNameAtDecision: Array<string | undefined> = [];
+  const reset = vi
+    .spyOn(navigator, 'pushAndRemoveAll')
+    .mockImplementation(async () => void firstNameAtDecision.push(UserSession.firstName));
+  const tree = (
+    <NavigatorProvider navigator={navigator}>
+      <SplashPage flag={false} />
+    </NavigatorProvider>
+  );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const route = () => reset.mock.calls[0]?.[0];
+  return {
+    keyValueStore,
+    release,
+    reset,
+    route,
+    firstNameAtDecision,
+    NextPageRoute,
+    LocalNotificationHelper,
+    pages: { Home, RegisterScreen, IntroPage },
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SplashPage', () => {
+  // The first import of the toolkit is slow; later fresh module sets reuse it.
+  beforeAll(() => import('./splash_page'), 60_000);
+
+  it('decides only once the 3 s wait and a late store load are both done, with the session restored', async () => {
+    const splash = await setup({ IS_PROFILE_VERIFIED: 'true', FIRST_NAME: 'Ana' }, { holdLoad: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splash.reset).not.toHaveBeenCalled();
+
+    splash.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(splash.reset).toHaveBeenCalledTimes(1);
+    expect(splash.route()?.page.type).toBe(splash.pages.Home);
+    expect(splash.firstNameAtDecision).toEqual(['Ana']);
+  });
+
+  it('waits the full 3 s when the store loads at once', async () => {
+    const splash = await setup({ IS_WALK_THROUGH_COMPLETE: 'true' });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(splash.reset).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splash.route()?.page.type).toBe(splash.pages.RegisterScreen);
+  });
+
+  it.each([
+    ['an empty store', {}, 'IntroPage', {}],
+    [
+      'a walk-through already shown',
+      { IS_WALK_THROUGH_COMPLETE: 'true', IS_PROFILE_VERIFIED: 'false' },
+      'RegisterScreen',
+      {},
+    ],
+    [
+      'a completed profile',
+      { IS_PROFILE_VERIFIED: 'true', IS_WALK_THROUGH_COMPLETE: 'false' },
+      'Home',
+      { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false },
+    ],
+    [
+      'a completed profile and the walk-through shown',
+      { IS_PROFILE_VERIFIED: 'true', IS_WALK_THROUGH_COMPLETE: 'true' },
+      'Home',
+      { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false },
+    ],
+    ['a store cleared but for the iOS token', { IOS_TOKEN: 'apns' }, 'IntroPage', {}],
+  ] as const)('replaces the whole stack after %s with %s', async (_name, store, page, props) => {
+    const splash = await setup(store);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splash.reset).toHaveBeenCalledTimes(1);
+    const route = splash.route();
+    expect(route).toBeInstanceOf(splash.NextPageRoute);
+    expect(route?.page.type).toBe(splash.pages[page]);
+    expect(route?.page.props).toEqual(props);
+  });
+
+  it('runs the start sequence once under StrictMode', async () => {
+    const splash = await setup({}, { strict: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splash.keyValueStore.readAllCalls).toBe(1);
+    expect(splash.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the walk-through when the store cannot be read', async () => {
+    const splash = await setup({ IS_PROFILE_VERIFIED: 'true' }, { failLoad: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splash.route()?.page.type).toBe(splash.pages.IntroPage);
+  });
+
+  it('names Home on its first tab as the page a notification tap opens', async () => {
+    const splash = await setup();
+    const route = splash.LocalNotificationHelper.tapRoute?.();
+    expect(route).toBeInstanceOf(splash.NextPageRoute);
+    expect(route?.page.type).toBe(splash.pages.Home);
+    expect(route?.page.props).toEqual({ clickedIndex: 0, isFirstTime: false, isNotificationClicked: false });
+  });
+});

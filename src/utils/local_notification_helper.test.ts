@@ -1,0 +1,91 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PageRoute } from '../app/navigation';
+import type { DeviceKind } from '../platform/device';
+
+async function setup(kind: DeviceKind = 'android') {
+  vi.resetModules();
+  const { installPlatform } = await import('../platform/platform');
+  const { createFakePlatform } = await import('../platform/fake_platform');
+  const fake = createFakePlatform();
+  fake.device.kind = kind;
+  installPlatform(fake);
+  const { Log } = await import('./log');
+  vi.spyOn(Log, 'v').mockImplementation(() => undefined);
+  const { LocalNotificationHelper } = await import('./local_notification_helper');
+  const { UserSession } = await import('../data/models/response/auth_response/user_session');
+  const { Application } = await import('../app/application');
+  const navigator = { pushAndRemoveAll: vi.fn(async () => undefined) };
+  Application.record({ pageName: 'ChatPage', navigator: navigator as never });
+  // Any route will do: the tap hands on what the start-up page named.
+  const home = { name: 'home route' } as unknown as PageRoute;
+  LocalNotificationHelper.tapRoute = () => home;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { fake, LocalNotificationHelper, UserSession, navigator, home, settle };
+}
+
+describe('LocalNotificationHelper', () => {
+  beforeAll(() => import('./local_notification_helper'), 60_000);
+
+  it('shows each notification under the one id, so the second replaces the first', async () => {
+    const { fake, LocalNotificationHelper } = await setup();
+    const helper = LocalNotificationHelper.getInstance();
+    await helper.sendLocalNotification({ title: 'New Message', body: 'first' });
+    await helper.sendLocalNotification({ title: 'New Message', body: 'second', payload: '42' });
+    expect([...fake.localNotifications.shown.values()]).toEqual([
+      { id: 1, title: 'New Message', body: 'second', payload: '42', channelId: 'Velkaro' },
+    ]);
+    expect(fake.localNotifications.posted[0].payload).toBe('-1');
+  });
+
+  it('shows nothing while a chat page is in front', async () => {
+    const { fake, LocalNotificationHelper, UserSession } = await setup();
+    UserSession.isShowNotification = true;
+    await LocalNotificationHelper.getInstance().sendLocalNotification({ title: 'New Message', body: 'hi' });
+    expect(fake.localNotifications.posted).toEqual([]);
+    UserSession.isShowNotification = false;
+    await LocalNotificationHelper.getInstance().sendLocalNotification({ title: 'New Message', body: 'hi' });
+    expect(fake.localNotifications.posted).toHaveLength(1);
+  });
+
+  it('fails the call when the platform refuses the notification', async () => {
+    const { fake, LocalNotificationHelper } = await setup();
+    fake.localNotifications.showFailure = new Error('blocked');
+    await expect(LocalNotificationHelper.getInstance().sendLocalNotification({ title: 'x' })).rejects.toThrow(
+      'blocked',
+    );
+  });
+
+  it('sets the service up once, with the app channel, asking for permission on iOS only', async () => {
+    for (const [kind, requests] of [
+      ['ios', 1],
+      ['android', 0],
+    ] as const) {
+      const { fake, LocalNotificationHelper, settle } = await setup(kind);
+      LocalNotificationHelper.getInstance();
+      LocalNotificationHelper.getInstance();
+      await settle();
+      expect(fake.localNotifications.initializations).toEqual([
+        {
+          id: 'Velkaro',
+          name: 'Velkaro',
+          description: 'your other channel description',
+          importance: 5,
+          sound: true,
+          vibration: true,
+          lights: false,
+        },
+      ]);
+      expect(fake.localNotifications.permissionRequests).toBe(requests);
+    }
+  });
+
+  it('opens Home in place of the whole stack on every tap, whatever the payload, a tap made before the set-up included', async () => {
+    const { fake, LocalNotificationHelper, navigator, home, settle } = await setup();
+    fake.localNotifications.tap('-1');
+    LocalNotificationHelper.getInstance();
+    await settle();
+    for (const payload of ['42', 'null', undefined]) fake.localNotifications.tap(payload);
+    await settle();
+    expect(navigator.pushAndRemoveAll.mock.calls).toEqual([[home], [home], [home], [home]]);
+  });
+});
