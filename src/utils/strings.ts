@@ -19,6 +19,21 @@ export class Strings {
   readonly closeAppConfirm = 'Are you sure you want to close the app?';
   readonly logoutConfirm = 'Are you sure you want to logout.';
 
+  // Shared widgets: input controls, dialogs and page frames.
+  readonly submit = 'Submit';
+  readonly dateHint = 'MM-DD-YYYY';
+  readonly datePickerOk = 'OK';
+  readonly clearDate = 'Clear date';
+  readonly openCalendar = 'Open calendar';
+  readonly back = 'Back';
+  readonly passwordChangedTitle = 'Password changed\nsuccessfully!';
+  readonly numberOfDependents = 'Number of Dependents';
+  readonly personalInformation = 'Personal Information';
+  readonly howManyDependants = 'How many dependants do you have?';
+  readonly anyDependents = 'Do you have any dependents and how many?';
+  readonly uploadDocument = 'Upload Document';
+  readonly uploadDocumentQuestion = 'Would you like to upload the \n document?';
+
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
     return [

@@ -1,0 +1,132 @@
+import { IonModal, createAnimation, type AnimationBuilder } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { openDialogs } from './dialog_stack';
+import './alerts.css';
+
+export interface DialogOptions {
+  /** Names the dialog's card for tests. */
+  testId: string;
+  /** A tap on the dimmed area around the card closes the dialog. */
+  closesOnTapOutside: boolean;
+  /** The back button (and Escape) closes the dialog; otherwise both are ignored. */
+  closesOnBack: boolean;
+  content: (controls: DialogControls) => ReactNode;
+}
+
+/** What a dialog's buttons do. Once one has started closing the dialog, the others do nothing. */
+export interface DialogControls {
+  /** Closes the dialog, then runs the action (which sees the screen below on top). */
+  closeThen(action?: () => void): () => void;
+  /** Runs the action while the dialog is still open, then closes it. */
+  actThenClose(action?: () => void): () => void;
+}
+
+const fade =
+  (from: number, to: number): AnimationBuilder =>
+  (baseEl: HTMLElement) => {
+    const wrapper = baseEl.shadowRoot?.querySelector('.modal-wrapper') ?? baseEl;
+    return createAnimation()
+      .addElement(wrapper)
+      .duration(150)
+      .easing('ease-out')
+      .keyframes([
+        { offset: 0, opacity: from, transform: 'none' },
+        { offset: 1, opacity: to, transform: 'none' },
+      ]);
+  };
+
+const fadeIn = fade(0.01, 1);
+const fadeOut = fade(1, 0);
+
+function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const closing = useRef<Promise<void> | null>(null);
+  const unregister = useRef<(() => void) | null>(null);
+
+  const close = useCallback((): Promise<void> => {
+    closing.current ??= (async () => {
+      await modal.current?.dismiss();
+    })();
+    return closing.current;
+  }, []);
+
+  const controls = useMemo<DialogControls>(
+    () => ({
+      closeThen: (action) => () => {
+        if (closing.current) return;
+        void close().then(() => action?.());
+      },
+      actThenClose: (action) => () => {
+        if (closing.current) return;
+        try {
+          action?.();
+        } finally {
+          void close();
+        }
+      },
+    }),
+    [close],
+  );
+
+  useEffect(() => {
+    const remove = openDialogs().push({ closesOnBack: options.closesOnBack, close: () => void close() });
+    unregister.current = remove;
+    return remove;
+  }, [options.closesOnBack, close]);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="app-dialog"
+      backdropDismiss={false}
+      showBackdrop={false}
+      enterAnimation={fadeIn}
+      leaveAnimation={fadeOut}
+      onDidDismiss={() => {
+        unregister.current?.();
+        onClosed();
+      }}
+    >
+      <div
+        className="app-dialog-barrier"
+        data-testid="dialog-barrier"
+        onClick={(event) => {
+          if (event.target === event.currentTarget && options.closesOnTapOutside) void close();
+        }}
+      >
+        <div className="app-dialog-card" role="alertdialog" aria-modal="true" data-testid={options.testId}>
+          {options.content(controls)}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/**
+ * Opens a dialog over whatever is on screen, from anywhere: it needs no screen tree of the
+ * caller's. The promise completes when the dialog is gone.
+ */
+export function showAppDialog(options: DialogOptions): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'app-dialog-host';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const onClosed = () => {
+      resolve();
+      // Unmount after Ionic has finished with the dismissal event.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      });
+    };
+    root.render(<DialogShell options={options} onClosed={onClosed} />);
+  });
+}
+
+/** How many dialogs are open now. */
+export function openDialogCount(): number {
+  return openDialogs().openCount;
+}

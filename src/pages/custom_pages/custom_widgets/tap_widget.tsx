@@ -1,0 +1,35 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import './widgets.css';
+
+export interface TapWidgetProps {
+  /** Runs on a tap; without it the area does not react. */
+  onClick?: () => void;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  label?: string;
+}
+
+/** A tap area around its content that shows no splash or highlight. */
+export function TapWidget({ onClick, children, className, style, testId, label }: TapWidgetProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onClick?.();
+  };
+  return (
+    <div
+      className={['tap-widget', onClick ? 'tappable' : '', className ?? ''].join(' ').trim()}
+      style={style}
+      data-testid={testId}
+      role={onClick ? 'button' : undefined}
+      aria-label={label}
+      tabIndex={onClick ? 0 : undefined}
+      onClick={onClick ? () => onClick() : undefined}
+      onKeyDown={onClick ? onKeyDown : undefined}
+    >
+      {children}
+    </div>
+  );
+}
