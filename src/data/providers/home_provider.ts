@@ -1,0 +1,189 @@
+import { NotificationHelper } from '../../utils/notification_helper';
+import { SocialAuth } from '../../utils/social_auth';
+import type { ApiResponse } from '../api/api_response';
+import type { ApiService, QueryParameters } from '../api/api_service';
+import type { JsonObject } from '../models/json';
+import type {
+  DocumentUploadRequest,
+  GeneralPaginationRequest,
+  GetDocumentRequest,
+} from '../models/request/document_request/document_request';
+import type { UpdateNotificationPreferenceRequest } from '../models/request/notification_request/notification_request';
+import type { OtherTaxRequest, PersonalTaxRequest } from '../models/request/tax_request/tax_request';
+import type {
+  CommercialRequest,
+  HouseRequest,
+  InsuranceCarrierRequest,
+  MexicoRequest,
+  MotorCycleRequest,
+  QuotesRequest,
+} from '../models/request/vehicle_info_request/quote_request';
+import type { GetVideoHistoryRequest } from '../models/request/videoCall/video_call_request';
+import { OperationFrame, type Operation } from './operation_frame';
+
+/** A provider operation: its arguments in, the frame's outcome out. */
+export type HomeCall<A extends unknown[]> = (...args: A) => Promise<ApiResponse | undefined>;
+
+type Rule = Pick<Operation, 'refreshOn401' | 'contentType'>;
+type Encodable = { toJson(): JsonObject };
+type Paging = GeneralPaginationRequest;
+
+/** The reads whose 401 refreshes the token once and repeats the read. */
+const RETRY_401: Rule = { refreshOn401: true };
+const NO_CONTENT_TYPE: Rule = { contentType: null };
+
+function read(path: string, failureText: string, query?: QueryParameters, rule: Rule = {}): Operation {
+  return { method: 'GET', path, query, authorized: true, failureText, ...rule };
+}
+
+/**
+ * Documents, policies, requests, histories, notifications and videos of the agency API. Each
+ * field below is one operation: what goes on the wire and the text of its failed result.
+ */
+export class HomeProvider {
+  readonly socialAuth: SocialAuth;
+  readonly notificationHelper: NotificationHelper;
+  readonly apiService: ApiService;
+  private readonly frame: OperationFrame;
+
+  constructor(apiService: ApiService) {
+    this.socialAuth = new SocialAuth();
+    this.notificationHelper = NotificationHelper.getInstance();
+    this.apiService = apiService;
+    this.frame = new OperationFrame({
+      apiService,
+      notificationHelper: this.notificationHelper,
+      socialAuth: this.socialAuth,
+    });
+  }
+
+  private operation<A extends unknown[]>(describe: (...args: A) => Operation): HomeCall<A> {
+    return (...args) => this.frame.send(describe(...args));
+  }
+
+  /** A GET whose query is the request's JSON. */
+  private query<R extends Encodable>(path: string, failureText: string, rule?: Rule): HomeCall<[R]> {
+    return this.operation((request: R) => read(path, failureText, request.toJson(), rule));
+  }
+
+  private plain(path: string, failureText: string, rule?: Rule): HomeCall<[]> {
+    return this.operation(() => read(path, failureText, undefined, rule));
+  }
+
+  /** A POST or PUT whose body is the request's JSON. */
+  private write<R extends Encodable>(
+    method: 'POST' | 'PUT',
+    path: string,
+    failureText: string,
+  ): HomeCall<[R]> {
+    return this.operation((request: R) => ({
+      method,
+      path,
+      body: request.toJson(),
+      authorized: true,
+      failureText,
+    }));
+  }
+
+  private post<R extends Encodable>(path: string, failureText: string): HomeCall<[R]> {
+    return this.write<R>('POST', path, failureText);
+  }
+
+  // Documents and policies.
+  readonly getPolicy = this.query<Paging>('user/policy', 'Failed to getPolicy', RETRY_401);
+  readonly getQuote = this.query<Paging>('user/quotes', 'Failed to getQuote');
+  readonly GetEstimateReq = this.query<Paging>(
+    '/user/tax/tax-estimates',
+    'Failed to GetEstimateReq',
+    RETRY_401,
+  );
+  readonly MyTaxReq = this.query<Paging>('/user/tax/tax-submits', 'Failed to MyTaxReq', RETRY_401);
+  readonly PendingSignReq = this.query<Paging>(
+    'user/pending-signatures',
+    'Failed to PendingSignReq',
+    RETRY_401,
+  );
+  /** The vault's documents (types 1 and 2) and its receipts (type 3). */
+  readonly getDocument = this.query<GetDocumentRequest>('user/document-vault', 'Failed to getDocument');
+  /** `dropdownType`: "insurance" or "tax". */
+  readonly readDocumentNameList = this.operation((dropdownType: string) =>
+    read('/user/document-vault/dropdown', 'Failed to get Document Name', [['dropdown_type', dropdownType]]),
+  );
+  readonly getCount = this.plain('/user/document-vault/counts', 'Failed to getCount', NO_CONTENT_TYPE);
+  readonly uploadDocument = this.post<DocumentUploadRequest>(
+    'user/document-vault',
+    'Failed to uploadDocument',
+  );
+
+  // Requests for an agent ("mexcio" and the trailing slash of "user/tax/" are the agency's own
+  // spelling), and the lists their forms read.
+  readonly createQuoteRequest = this.post<QuotesRequest>('user/quotes', 'Failed to createQuoteRequest');
+  readonly createMotoCycleTaxRequest = this.post<MotorCycleRequest>(
+    '/user/quotes/motorcycle',
+    'Failed to createMotoCycleTaxRequest',
+  );
+  readonly createHouseRequest = this.post<HouseRequest>(
+    '/user/quotes/homeowner',
+    'Failed to createHouseRequest',
+  );
+  readonly createCommercialRequest = this.post<CommercialRequest>(
+    '/user/quotes/commercial',
+    'Failed to createCommercialRequest',
+  );
+  readonly createMexicoRequest = this.post<MexicoRequest>(
+    '/user/quotes/mexcio',
+    'Failed to createMexicoRequest',
+  );
+  readonly createPersonalTaxRequest = this.post<PersonalTaxRequest>(
+    'user/tax/',
+    'Failed to createPersonalTaxRequest',
+  );
+  readonly createOtherTaxRequest = this.post<OtherTaxRequest>(
+    'user/tax/other',
+    'Failed to createOtherTaxRequest',
+  );
+  readonly getInsuranceCarrier = this.query<InsuranceCarrierRequest>(
+    'admin/quotes/dropdown/type-list',
+    'Failed to getInsuranceCarrier',
+  );
+  readonly getFastQuoteData = this.plain('user/fast-quotes', 'Failed to getFastQuoteData');
+
+  // Histories, notifications, settings and videos. The histories' paths carry a fixed query of
+  // their own; the request's paging query follows it, so both parameters go out twice.
+  readonly getHistory = this.query<GetVideoHistoryRequest>(
+    'user/chat/history?page_limit=100&page_offset=0&chat_type=video',
+    'Failed to getHistory',
+    RETRY_401,
+  );
+  readonly geChattHistory = this.query<GetVideoHistoryRequest>(
+    'user/chat/history?page_limit=100&page_offset=0&chat_type=chat',
+    'Failed to geChattHistory',
+    RETRY_401,
+  );
+  readonly getNotificationList = this.query<Paging>(
+    'user/notifications',
+    'Failed to getNotificationList',
+    RETRY_401,
+  );
+  readonly clearNotifi = this.operation((): Operation => ({
+    method: 'DELETE',
+    path: '/user/notifications',
+    authorized: true,
+    failureText: 'Failed to clearNotifi',
+    ...NO_CONTENT_TYPE,
+  }));
+  readonly getNotificationPreference = this.plain(
+    'user/profile/settings',
+    'Failed to getNotificationPreference',
+  );
+  readonly updateNotificationPreference = this.write<UpdateNotificationPreferenceRequest>(
+    'PUT',
+    'user/profile/change-setting',
+    'Failed to updateNotificationPreference',
+  );
+  readonly getVideoList = this.plain(
+    'admin/videos?page_limit=100&page_offset=0',
+    'Failed to getVideoList',
+    RETRY_401,
+  );
+}

@@ -1,0 +1,140 @@
+import { Preference } from '../../local/pref/preference';
+import { Utility } from '../../utils/utility';
+import type {
+  ChangePasswordRequest,
+  EmailRequest,
+  LoginRequest,
+  SignUpRequest,
+} from '../models/request/auth_request/auth_request';
+import type { AddressRequest, UpdateProfileRequest } from '../models/request/profile_request/profile_request';
+import {
+  CityResponse,
+  CountryResponse,
+  StateResponse,
+} from '../models/response/auth_response/address_response';
+import {
+  LoginResponse,
+  SignUpResponse,
+  UpdateProfileResp,
+} from '../models/response/auth_response/login_response';
+import { GetProfileResponse } from '../models/response/auth_response/profile_response';
+import { UserSession } from '../models/response/auth_response/user_session';
+import type { GeneralResponse } from '../models/response/general_response';
+import type { AuthProvider } from '../providers/auth_provider';
+import { generalMaker, recordMaker, typedReply } from './repository_frame';
+
+const NOT_VALID_EMAIL = 'Not Valid Email';
+
+/** Account operations as typed replies, with the session writes of sign-in, sign-up and the profile read. */
+export class AuthRepository {
+  readonly authProvider: AuthProvider;
+
+  constructor(authProvider: AuthProvider) {
+    this.authProvider = authProvider;
+  }
+
+  async loginCall({ request }: { request: LoginRequest }): Promise<LoginResponse> {
+    const reply = typedReply(await this.authProvider.loginCall(request), recordMaker(LoginResponse));
+    if (!reply.success) return reply;
+    // Only customers sign in; a social account the back end does not know yet passes, to be registered.
+    if (reply.userType !== 2 && reply.socialSignup !== 0) {
+      return new LoginResponse({ message: NOT_VALID_EMAIL, success: false });
+    }
+    // Read before anything is stored: a token that cannot be read must not leave half a session.
+    const userId = reply.accessToken === '' ? 0 : Utility.getUserIdByToken(reply.accessToken);
+
+    UserSession.accessToken = reply.accessToken;
+    Preference.setString(Preference.ACCESS_TOKEN, reply.accessToken);
+    UserSession.refreshToken = reply.refreshToken;
+    Preference.setString(Preference.REFRESH_TOKEN, reply.refreshToken);
+    Preference.setBool(Preference.IS_PROFILE_VERIFIED, reply.isProfileComplete !== 0);
+    UserSession.firstName = reply.firstName;
+    Preference.setString(Preference.FIRST_NAME, reply.firstName);
+    UserSession.lastName = reply.lastName;
+    Preference.setString(Preference.LATS_NAME, reply.lastName);
+    UserSession.image = reply.image;
+    Preference.setString(Preference.IMAGE, reply.image);
+    UserSession.userId = userId;
+    Preference.setInt(Preference.USER_ID, userId);
+    UserSession.email = reply.email;
+    Preference.setString(Preference.EMAIL, reply.email);
+    Preference.setInt(Preference.CUSTOMER_ID, reply.customerId);
+    UserSession.chatUserId = reply.uuid;
+    Preference.setString(Preference.CHAT_USER_ID, reply.uuid);
+    UserSession.endPoint = reply.endpoint;
+    Preference.setString(Preference.END_POINT, reply.endpoint);
+    return reply;
+  }
+
+  async signUpCall({ request }: { request: SignUpRequest }): Promise<SignUpResponse> {
+    const reply = typedReply(await this.authProvider.signUpCall(request), recordMaker(SignUpResponse));
+    if (reply.success && reply.accessToken !== undefined) {
+      UserSession.accessToken = reply.accessToken;
+      Preference.setString(Preference.ACCESS_TOKEN, reply.accessToken);
+      UserSession.refreshToken = reply.refreshToken;
+      Preference.setString(Preference.REFRESH_TOKEN, reply.refreshToken);
+    }
+    return reply;
+  }
+
+  async resendEmailCall({ request }: { request: EmailRequest }): Promise<GeneralResponse> {
+    return typedReply(await this.authProvider.resendEmailCall(request), generalMaker);
+  }
+
+  async forgotPasswordCall({ request }: { request: EmailRequest }): Promise<GeneralResponse> {
+    return typedReply(await this.authProvider.forgotPasswordCall(request), generalMaker);
+  }
+
+  async getCityCall({ request }: { request: AddressRequest }): Promise<CityResponse> {
+    return typedReply(await this.authProvider.getCityCall(request), recordMaker(CityResponse));
+  }
+
+  async getStateCall({ request }: { request: AddressRequest }): Promise<StateResponse> {
+    return typedReply(await this.authProvider.getStateCall(request), recordMaker(StateResponse));
+  }
+
+  async getCountryCall({
+    request,
+    all_country,
+  }: {
+    request?: AddressRequest;
+    all_country?: boolean | undefined;
+  }): Promise<CountryResponse> {
+    return typedReply(
+      await this.authProvider.getCountryCall(request, all_country === true),
+      recordMaker(CountryResponse),
+    );
+  }
+
+  async updateProfileCall({ request }: { request: UpdateProfileRequest }): Promise<UpdateProfileResp> {
+    return typedReply(await this.authProvider.updateProfileCall(request), recordMaker(UpdateProfileResp));
+  }
+
+  async getProfileCall(): Promise<GetProfileResponse> {
+    const reply = typedReply(await this.authProvider.getProfileCall(), recordMaker(GetProfileResponse));
+    if (!reply.success) return reply;
+    UserSession.firstName = reply.firstName;
+    Preference.setString(Preference.FIRST_NAME, reply.firstName);
+    UserSession.lastName = reply.lastName;
+    Preference.setString(Preference.LATS_NAME, reply.lastName);
+    reply.profileImage ??= '';
+    UserSession.image = reply.profileImage;
+    Preference.setString(Preference.IMAGE, reply.profileImage);
+    return reply;
+  }
+
+  async changePasswordCall({ request }: { request: ChangePasswordRequest }): Promise<GeneralResponse> {
+    return typedReply(await this.authProvider.changePasswordCall(request), generalMaker);
+  }
+
+  /** Sends the session the caller read when the user confirmed; stores and clears nothing. */
+  async logout({
+    accessToken,
+    endPoint,
+  }: {
+    accessToken: string | undefined;
+    endPoint: string | undefined;
+  }): Promise<GeneralResponse> {
+    return typedReply(await this.authProvider.logout(accessToken, endPoint), generalMaker);
+  }
+}
