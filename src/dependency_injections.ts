@@ -5,13 +5,50 @@ import { CapacitorDownloadService } from './platform/downloads/capacitor';
 import { WebDownloadService } from './platform/downloads/web';
 import { CapacitorKeyboard } from './platform/keyboard/capacitor';
 import { WebKeyboard } from './platform/keyboard/web';
+import { CapacitorConnectivity } from './platform/connectivity/capacitor';
+import { WebConnectivity } from './platform/connectivity/web';
+import { CapacitorKeyValueStore } from './platform/key_value_store/capacitor';
+import { WebLauncher } from './platform/launcher/web';
+import { CapacitorLocalNotifications } from './platform/local_notifications/capacitor';
+import { WebLocalNotifications } from './platform/local_notifications/web';
+import { CapacitorPermissions } from './platform/permissions/capacitor';
+import { WebPermissions } from './platform/permissions/web';
+import { CapacitorPushMessaging } from './platform/push/capacitor';
+import { FakePushMessaging } from './platform/push/fake';
+import { CapacitorSecureStorage } from './platform/secure_storage/capacitor';
+import { WebSecureStorage } from './platform/secure_storage/web';
+import { CapacitorTempDirectory } from './platform/temp_directory/capacitor';
 import { installPlatform, type Platform } from './platform/platform';
+import { CapacitorSocialLogin } from './platform/social_login/capacitor';
+import { FakeSocialLogin } from './platform/social_login/fake';
 import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
 import { WebToast } from './platform/toast/web';
 import type { Container } from './app/container';
 import { getIt } from './app/container';
+import { ApiService } from './data/api/api_service';
+import { environment } from './data/api/environment';
+import { AuthProvider } from './data/providers/auth_provider';
+import { HomeProvider } from './data/providers/home_provider';
+import { AuthRepository } from './data/repositories/auth_repository';
+import { HomeRepository } from './data/repositories/home_repository';
+import { NotificationHelper } from './utils/notification_helper';
+import { SocialAuth } from './utils/social_auth';
+
+function socialLoginSettings() {
+  return {
+    facebookAppId: environment.facebookAppId,
+    googleWebClientId: environment.googleWebClientId,
+    appleClientId: environment.appleClientId,
+    firebase: {
+      apiKey: environment.firebaseApiKey,
+      authDomain: environment.firebaseAuthDomain,
+      projectId: environment.firebaseProjectId,
+      appId: environment.firebaseAppId,
+    },
+  };
+}
 
 /** The only place that picks the adapters: Capacitor on devices, the browser's elsewhere. */
 export function choosePlatform(native: boolean = isNativePlatform()): Platform {
@@ -24,6 +61,15 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       toast: new CapacitorToast(),
       downloads: new CapacitorDownloadService(),
       appLifecycle: new CapacitorAppLifecycle(),
+      socialLogin: new CapacitorSocialLogin(socialLoginSettings()),
+      keyValueStore: new CapacitorKeyValueStore(),
+      secureStorage: new CapacitorSecureStorage(),
+      connectivity: new CapacitorConnectivity(),
+      launcher: new WebLauncher(),
+      permissions: new CapacitorPermissions(),
+      tempDirectory: new CapacitorTempDirectory(),
+      push: new CapacitorPushMessaging(),
+      localNotifications: new CapacitorLocalNotifications(),
     };
   }
   return {
@@ -33,6 +79,18 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     toast: new WebToast(),
     downloads: new WebDownloadService(),
     appLifecycle: new WebAppLifecycle(),
+    // No real social sign-in in the browser: the fake answers as the fake back end's seeded accounts.
+    socialLogin: new FakeSocialLogin(),
+    // Preferences and Filesystem keep their data in the browser through their own web builds.
+    keyValueStore: new CapacitorKeyValueStore(),
+    secureStorage: new WebSecureStorage(),
+    connectivity: new WebConnectivity(),
+    launcher: new WebLauncher(),
+    permissions: new WebPermissions(),
+    tempDirectory: new CapacitorTempDirectory(),
+    // No push service in the browser: the fake hands out a fixed token.
+    push: new FakePushMessaging(),
+    localNotifications: new WebLocalNotifications(),
   };
 }
 
@@ -42,7 +100,35 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
  * wrapper. Each service is registered here when it lands.
  */
 export function setupDependencyInjections(container: Container = getIt): void {
-  void container;
+  container.registerLazySingleton(ApiService, () => new ApiService());
+  _authProviderDI(container);
+  _authRepositoryDI(container);
+  _homeProviderDI(container);
+  _homeRepositoryDI(container);
+  // then the chat wrapper, last: _chatUtilDI(container);
+}
+
+function _authProviderDI(container: Container): void {
+  container.registerFactory(AuthProvider, () => {
+    const apiService = container.get(ApiService);
+    return new AuthProvider({
+      apiService,
+      notificationHelper: NotificationHelper.getInstance(),
+      socialAuth: new SocialAuth(apiService),
+    });
+  });
+}
+
+function _authRepositoryDI(container: Container): void {
+  container.registerFactory(AuthRepository, () => new AuthRepository(container.get(AuthProvider)));
+}
+
+function _homeProviderDI(container: Container): void {
+  container.registerFactory(HomeProvider, () => new HomeProvider(container.get(ApiService)));
+}
+
+function _homeRepositoryDI(container: Container): void {
+  container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
 }
 
 export function setupPlatform(value: Platform = choosePlatform()): void {

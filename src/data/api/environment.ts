@@ -45,6 +45,11 @@ export interface Settings {
   googleWebClientId: string;
   facebookAppId: string;
   appleClientId: string;
+  /** Firebase project of the Google sign-in's credential step (devices only). */
+  firebaseApiKey: string;
+  firebaseAuthDomain: string;
+  firebaseProjectId: string;
+  firebaseAppId: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -101,6 +106,10 @@ export function readSettings(env: Env): Settings {
     googleWebClientId: text(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
     facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID'),
     appleClientId: text(env, 'VITE_APPLE_CLIENT_ID'),
+    firebaseApiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+    firebaseAuthDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
+    firebaseProjectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+    firebaseAppId: text(env, 'VITE_FIREBASE_APP_ID'),
   };
 }
 

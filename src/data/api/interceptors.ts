@@ -1,0 +1,74 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Log } from '../../utils/log';
+import { environment } from './environment';
+import { describeBody, redactHeaders, redactHeaderValue, redactUrl } from './redaction';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Further body and query keys that this request's log leaves out. */
+    redactKeys?: readonly string[];
+  }
+}
+
+/** One step of the client's pipeline: it sees every request before it is sent, or every reply. */
+export interface Interceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onResponse?(response: AxiosResponse): AxiosResponse;
+}
+
+/** Prints the request's address, headers and body (redacted). */
+export const requestInterceptor: Interceptor = {
+  onRequest(config) {
+    const extra = config.redactKeys;
+    Log.v(`Api - URL: ${redactUrl(config.url ?? '', extra)}`);
+    Log.v(`Api - headers: ${JSON.stringify(redactHeaders(config.headers, extra))}`);
+    Log.v(`Api - Request Body: ${describeBody(config.data, extra)}`);
+    return config;
+  },
+};
+
+/** Prints every header value and the body of a reply with a success status (redacted). */
+export const responseInterceptor: Interceptor = {
+  onResponse(response) {
+    const extra = response.config.redactKeys;
+    Log.v('Api - Response headers');
+    const headers = response.headers as unknown;
+    const plain =
+      typeof headers === 'object' &&
+      headers !== null &&
+      'toJSON' in headers &&
+      typeof headers.toJSON === 'function'
+        ? ((headers.toJSON as () => unknown).call(headers) as Record<string, unknown>)
+        : ((headers ?? {}) as Record<string, unknown>);
+    for (const [name, value] of Object.entries(plain)) {
+      for (const item of Array.isArray(value) ? value : [value]) {
+        if (item === undefined || item === null) continue;
+        Log.v(`${name} , ${redactHeaderValue(name, String(item), extra)}`);
+      }
+    }
+    Log.v(`Api - Response: ${describeBody(response.data, extra)}`);
+    return response;
+  },
+};
+
+/** Names the app as the user agent unless the request names one itself. */
+export const userAgentInterceptor: Interceptor = {
+  onRequest(config) {
+    const value = environment.userAgent;
+    if (value !== '' && !config.headers.has('user-agent')) config.headers.set('user-agent', value);
+    return config;
+  },
+};
+
+/**
+ * Installs the steps so they run in list order. Axios runs request handlers last-registered
+ * first, so those are registered backwards; reply handlers run in registration order.
+ */
+export function installInterceptors(client: AxiosInstance, steps: readonly Interceptor[]): void {
+  for (const step of [...steps].reverse()) {
+    if (step.onRequest) client.interceptors.request.use(step.onRequest.bind(step));
+  }
+  for (const step of steps) {
+    if (step.onResponse) client.interceptors.response.use(step.onResponse.bind(step));
+  }
+}

@@ -1,0 +1,160 @@
+import { SocialLogin as SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { AppleAuthorization, AppleScope, AuthUser, GoogleAuthentication, SocialLogin } from './index';
+
+export interface FirebaseProject {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+}
+
+export interface SocialLoginSettings {
+  facebookAppId: string;
+  googleWebClientId: string;
+  appleClientId: string;
+  firebase: FirebaseProject;
+}
+
+function isCancelled(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'USER_CANCELLED'
+  );
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type FirebaseAuthModule = typeof import('firebase/auth');
+type FirebaseAuth = import('firebase/auth').Auth;
+
+/** The device's social sign-ins through the social-login plugin and Firebase Authentication. */
+export class CapacitorSocialLogin implements SocialLogin {
+  private ready: Promise<void> | undefined;
+  private firebase: Promise<{ module: FirebaseAuthModule; auth: FirebaseAuth }> | undefined;
+
+  constructor(private readonly settings: SocialLoginSettings) {}
+
+  private initialise(): Promise<void> {
+    this.ready ??= SocialLoginPlugin.initialize({
+      facebook: { appId: this.settings.facebookAppId },
+      google: { webClientId: this.settings.googleWebClientId, mode: 'online' },
+      apple: { clientId: this.settings.appleClientId },
+    }).catch((error: unknown) => {
+      this.ready = undefined;
+      throw error;
+    });
+    return this.ready;
+  }
+
+  // Firebase is heavy: loaded on the first Google sign-in or sign-out only.
+  private firebaseAuth(): Promise<{ module: FirebaseAuthModule; auth: FirebaseAuth }> {
+    this.firebase ??= (async () => {
+      const [{ getApps, initializeApp }, module] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/auth'),
+      ]);
+      const app = getApps()[0] ?? initializeApp(this.settings.firebase);
+      // In a web view the default resolver would load popup scripts that a credential sign-in never needs.
+      const auth = module.initializeAuth(app, { persistence: module.indexedDBLocalPersistence });
+      return { module, auth };
+    })().catch((error: unknown) => {
+      this.firebase = undefined;
+      throw error;
+    });
+    return this.firebase;
+  }
+
+  readonly facebook = {
+    login: async (permissions: readonly string[]): Promise<{ accessToken?: string }> => {
+      await this.initialise();
+      try {
+        const { result } = await SocialLoginPlugin.login({
+          provider: 'facebook',
+          options: { permissions: [...permissions] },
+        });
+        return { accessToken: result.accessToken?.token || undefined };
+      } catch {
+        // Cancelled or failed alike: the login gives no token.
+        return {};
+      }
+    },
+    isLoggedIn: async (): Promise<boolean> => {
+      await this.initialise();
+      return (await SocialLoginPlugin.isLoggedIn({ provider: 'facebook' })).isLoggedIn;
+    },
+    logout: async (): Promise<void> => {
+      await this.initialise();
+      await SocialLoginPlugin.logout({ provider: 'facebook' });
+    },
+  };
+
+  readonly google = {
+    signIn: async (): Promise<GoogleAuthentication | undefined> => {
+      await this.initialise();
+      try {
+        const { result } = await SocialLoginPlugin.login({ provider: 'google', options: {} });
+        if (result.responseType !== 'online') throw new Error('Google sign-in answered without the account');
+        return { idToken: result.idToken ?? undefined, accessToken: result.accessToken?.token ?? undefined };
+      } catch (error) {
+        if (isCancelled(error)) return undefined;
+        throw error;
+      }
+    },
+    isSignedIn: async (): Promise<boolean> => {
+      await this.initialise();
+      return (await SocialLoginPlugin.isLoggedIn({ provider: 'google' })).isLoggedIn;
+    },
+    signOut: async (): Promise<void> => {
+      await this.initialise();
+      await SocialLoginPlugin.logout({ provider: 'google' });
+    },
+  };
+
+  readonly auth = {
+    signInWithGoogleCredential: async (
+      idToken: string | undefined,
+      accessToken: string | undefined,
+    ): Promise<AuthUser> => {
+      const { module, auth } = await this.firebaseAuth();
+      const credential = module.GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null);
+      const { user } = await module.signInWithCredential(auth, credential);
+      return { uid: user.uid, displayName: user.displayName, email: user.email, photoUrl: user.photoURL };
+    },
+    signOut: async (): Promise<void> => {
+      const { auth } = await this.firebaseAuth();
+      await auth.signOut();
+    },
+  };
+
+  readonly apple = {
+    authorize: async (scopes: readonly AppleScope[], _operation: 'login'): Promise<AppleAuthorization> => {
+      try {
+        await this.initialise();
+        const { result } = await SocialLoginPlugin.login({
+          provider: 'apple',
+          options: { scopes: scopes.map((scope) => (scope === 'fullName' ? 'name' : scope)) },
+        });
+        const { profile } = result;
+        return {
+          status: 'authorized',
+          credential: {
+            userIdentifier: profile.user,
+            email: profile.email,
+            givenName: profile.givenName,
+            familyName: profile.familyName,
+          },
+        };
+      } catch (error) {
+        return isCancelled(error)
+          ? { status: 'cancelled' }
+          : { status: 'error', description: describe(error) };
+      }
+    },
+    // The plugin reports no revocations; the listener is kept so callers need no special case.
+    onCredentialRevoked: (listener: () => void): (() => void) => {
+      void listener;
+      return () => undefined;
+    },
+  };
+}
