@@ -5,13 +5,31 @@ import globals from 'globals';
 
 // Layering: pages -> blocs -> repositories -> providers -> data/api -> platform.
 const capacitorOnlyInPlatform = {
-  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capgo/*', '@capawesome/*', '@aparajita/*'],
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capacitor-firebase/*',
+    '@capgo/*',
+    '@capawesome/*',
+    '@aparajita/*',
+  ],
   message: 'Device plugins are reached only through src/platform/.',
 };
 const layer = (names, message) => ({ group: names, message });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -33,7 +51,10 @@ export default tseslint.config(
         {
           patterns: [
             capacitorOnlyInPlatform,
-            layer(['**/data/api/api_service*', '**/data/api/interceptors*', '**/data/providers/**'], 'Pages reach the back end through blocs and repositories.'),
+            layer(
+              ['**/data/api/api_service*', '**/data/api/interceptors*', '**/data/providers/**'],
+              'Pages reach the back end through blocs and repositories.',
+            ),
           ],
         },
       ],
@@ -44,35 +65,79 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, layer(['**/pages/**', '**/data/providers/**'], 'Blocs use repositories, never pages or providers.')] },
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            layer(
+              ['**/pages/**', '**/data/providers/**'],
+              'Blocs use repositories, never pages or providers.',
+            ),
+          ],
+        },
       ],
     },
   },
   {
     files: ['src/data/repositories/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, layer(['**/pages/**', '**/blocs/**'], 'Repositories sit below blocs.')] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            layer(['**/pages/**', '**/blocs/**'], 'Repositories sit below blocs.'),
+          ],
+        },
+      ],
     },
   },
   {
-    files: ['src/data/providers/**/*.ts', 'src/data/api/**/*.ts', 'src/data/models/**/*.ts', 'src/local/**/*.ts'],
+    files: [
+      'src/data/providers/**/*.ts',
+      'src/data/api/**/*.ts',
+      'src/data/models/**/*.ts',
+      'src/local/**/*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, layer(['**/pages/**', '**/blocs/**', '**/data/repositories/**'], 'Lower layers never import upper ones.')] },
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            layer(
+              ['**/pages/**', '**/blocs/**', '**/data/repositories/**'],
+              'Lower layers never import upper ones.',
+            ),
+          ],
+        },
       ],
     },
   },
   {
     files: ['src/utils/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, layer(['**/pages/**', '**/blocs/**'], 'utils import nothing from pages or blocs.')] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            layer(['**/pages/**', '**/blocs/**'], 'utils import nothing from pages or blocs.'),
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [layer(['**/pages/**', '**/blocs/**', '**/data/**'], 'The platform layer is the bottom layer.')] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layer(['**/pages/**', '**/blocs/**', '**/data/**'], 'The platform layer is the bottom layer.'),
+          ],
+        },
+      ],
     },
   },
   {

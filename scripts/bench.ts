@@ -11,7 +11,11 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 const RUNS = 5;
 const CPU_THROTTLING = 4;
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // Initial assets: what index.html loads or preloads.
@@ -28,13 +32,30 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(`initial JS:  ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzip`);
 console.log(`initial CSS: ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip`);
 
-const server = await preview({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', preview: { port: 0, open: false } });
+const server = await preview({
+  configFile: 'vite.config.ts',
+  mode: 'production',
+  logLevel: 'warn',
+  preview: { port: 0, open: false },
+});
 const url = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: chromiumArgs(),
+});
 const times: number[] = [];
 for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  await context.route((u) => !/^(localhost|127\.\d+\.\d+\.\d+)$/.test(u.hostname), (route) => route.abort());
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(
+    (u) => !/^(localhost|127\.\d+\.\d+\.\d+)$/.test(u.hostname),
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
@@ -47,4 +68,6 @@ for (let i = 0; i < RUNS; i++) {
 await browser.close();
 await server.close();
 times.sort((a, b) => a - b);
-console.log(`first page visible (median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`);
+console.log(
+  `first page visible (median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+);

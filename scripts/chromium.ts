@@ -44,11 +44,16 @@ export function findChromium(): string {
     console.log('Chromium not found: installing Debian\'s "chromium" package');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+      stdio: 'inherit',
+      env,
+    });
     const installed = locateChromium();
     if (installed) return installed;
   }
-  const os = existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8').match(/^PRETTY_NAME="?(.*?)"?$/m)?.[1] : process.platform;
+  const os = existsSync('/etc/os-release')
+    ? readFileSync('/etc/os-release', 'utf8').match(/^PRETTY_NAME="?(.*?)"?$/m)?.[1]
+    : process.platform;
   throw new Error(
     `No Chromium found on ${os ?? 'this machine'}. Install Chromium (Debian/Ubuntu: apt-get install chromium) ` +
       'or set CHROMIUM_PATH to its executable.',
@@ -57,7 +62,14 @@ export function findChromium(): string {
 
 /** Launch flags for a closed network; root needs --no-sandbox, other users keep the sandbox. */
 export function chromiumArgs(): string[] {
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }

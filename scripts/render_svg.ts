@@ -8,9 +8,15 @@ import { findChromium } from './chromium.ts';
 const srcDir = 'assets-src';
 const outDir = 'public/assets/images';
 const wanted = process.argv.slice(2);
-const files = readdirSync(srcDir).filter((f) => f.endsWith('.svg') && (!wanted.length || wanted.includes(basename(f, '.svg'))));
+const files = readdirSync(srcDir).filter(
+  (f) => f.endsWith('.svg') && (!wanted.length || wanted.includes(basename(f, '.svg'))),
+);
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const file of files) {
   const svg = readFileSync(join(srcDir, file), 'utf8');

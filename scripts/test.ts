@@ -33,15 +33,32 @@ mkdirSync('test-results', { recursive: true });
 
 step('lint', [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0']);
 step('types', [bin('typescript/bin/tsc'), '-b']);
+step('format', [bin('prettier/bin/prettier.cjs'), '--check', '.', '--log-level', 'warn']);
 
 const countsFile = 'test-results/vitest-counts.json';
 rmSync(countsFile, { force: true });
-const unitOk = run('unit, component and fake back end tests', [bin('vitest/vitest.mjs'), 'run'], { VELKARO_COUNTS_FILE: countsFile });
-const unitCounts = existsSync(countsFile) ? (JSON.parse(readFileSync(countsFile, 'utf8')) as { passed: number; failed: number }) : { passed: 0, failed: 1 };
-results.push({ name: 'vitest', ok: unitOk, passed: unitCounts.passed, failed: unitOk ? unitCounts.failed : Math.max(1, unitCounts.failed) });
+const unitOk = run('unit, component and fake back end tests', [bin('vitest/vitest.mjs'), 'run'], {
+  VELKARO_COUNTS_FILE: countsFile,
+});
+const unitCounts = existsSync(countsFile)
+  ? (JSON.parse(readFileSync(countsFile, 'utf8')) as { passed: number; failed: number })
+  : { passed: 0, failed: 1 };
+results.push({
+  name: 'vitest',
+  ok: unitOk,
+  passed: unitCounts.passed,
+  failed: unitOk ? unitCounts.failed : Math.max(1, unitCounts.failed),
+});
 
 step('production build', [bin('vite/bin/vite.js'), 'build', '--mode', 'production', '--logLevel', 'warn']);
-const e2eBuildOk = run('e2e build', [bin('vite/bin/vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+const e2eBuildOk = run('e2e build', [
+  bin('vite/bin/vite.js'),
+  'build',
+  '--mode',
+  'e2e',
+  '--logLevel',
+  'warn',
+]);
 results.push({ name: 'e2e build', ok: e2eBuildOk, passed: e2eBuildOk ? 1 : 0, failed: e2eBuildOk ? 0 : 1 });
 
 if (e2eBuildOk) {
@@ -53,7 +70,12 @@ if (e2eBuildOk) {
   let passed = 0;
   let failed = e2eOk ? 0 : 1;
   if (existsSync(report)) {
-    const stats = (JSON.parse(readFileSync(report, 'utf8')) as { stats?: { expected?: number; unexpected?: number; flaky?: number } }).stats ?? {};
+    const stats =
+      (
+        JSON.parse(readFileSync(report, 'utf8')) as {
+          stats?: { expected?: number; unexpected?: number; flaky?: number };
+        }
+      ).stats ?? {};
     passed = (stats.expected ?? 0) + (stats.flaky ?? 0);
     failed = Math.max(stats.unexpected ?? 0, e2eOk ? 0 : 1);
   }

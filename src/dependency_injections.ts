@@ -1,3 +1,9 @@
+import { createElement } from 'react';
+import { Application } from './app/application';
+import { setScreenLinks } from './app/screen_links';
+import { AlertsWidget } from './pages/custom_pages/alert_widgets/alerts_widget';
+import { Home } from './pages/home_pages/home';
+import { SplashPage } from './ui/pages/splash_page';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
 import { CapacitorDeviceInfo, isNativePlatform } from './platform/device/capacitor';
@@ -129,6 +135,16 @@ function _homeProviderDI(container: Container): void {
 
 function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
+}
+
+/** The screens that code below the page layer opens. */
+export function setupScreenLinks(): void {
+  setScreenLinks({
+    splashPage: () => createElement(SplashPage, { flag: false }),
+    homeFirstTab: () =>
+      createElement(Home, { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false }),
+    alertWithOkBtn: (message, onOkClick) => AlertsWidget.alertWithOkBtn(Application, message, { onOkClick }),
+  });
 }
 
 export function setupPlatform(value: Platform = choosePlatform()): void {

@@ -63,7 +63,9 @@ const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 
 /** Key-value store entries as the web build keeps them (Capacitor Preferences on localStorage). */
 export function storeEntries(values: Record<string, StoreValue>): Record<string, string> {
-  return Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, String(value)]));
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, String(value)]),
+  );
 }
 
 export interface OpenOptions {

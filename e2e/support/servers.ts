@@ -18,7 +18,13 @@ export async function startServers(): Promise<Servers> {
       mode: 'e2e',
       logLevel: 'warn',
       build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: fakeBackendProxy(backend.url), open: false },
+      preview: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        proxy: fakeBackendProxy(backend.url),
+        open: false,
+      },
     });
   } catch (error) {
     await backend.close();

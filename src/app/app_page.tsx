@@ -8,7 +8,15 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'fle
  * The root element of every page: names the page for tests and records the screen in
  * `Application` as the first step of its build.
  */
-export function AppPage({ name, children, style }: { name: string; children?: ReactNode; style?: CSSProperties }) {
+export function AppPage({
+  name,
+  children,
+  style,
+}: {
+  name: string;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
   const navigator = useNavigator();
   Application.record({ pageName: name, navigator });
   return (

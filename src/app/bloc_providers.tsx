@@ -22,8 +22,10 @@ export class BlocScope {
   }
 
   get<T>(slot: BlocSlot<T>): T {
-    if (!this.slots.has(slot as BlocSlot<unknown>)) throw new Error(`${slot.name} is not provided above this screen`);
-    if (!this.instances.has(slot as BlocSlot<unknown>)) this.instances.set(slot as BlocSlot<unknown>, slot.create());
+    if (!this.slots.has(slot as BlocSlot<unknown>))
+      throw new Error(`${slot.name} is not provided above this screen`);
+    if (!this.instances.has(slot as BlocSlot<unknown>))
+      this.instances.set(slot as BlocSlot<unknown>, slot.create());
     return this.instances.get(slot as BlocSlot<unknown>) as T;
   }
 
@@ -52,7 +54,13 @@ export class BlocScope {
 const BlocScopeContext = createContext<BlocScope | null>(null);
 
 /** Provides the slots to everything below; components are closed when the providers go away. */
-export function BlocProviders({ slots, children }: { slots: ReadonlyArray<BlocSlot<unknown>>; children: ReactNode }) {
+export function BlocProviders({
+  slots,
+  children,
+}: {
+  slots: ReadonlyArray<BlocSlot<unknown>>;
+  children: ReactNode;
+}) {
   const [scope] = useState(() => new BlocScope(slots));
   useEffect(() => {
     scope.retain();

@@ -4,7 +4,9 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
-type Registration = { kind: 'singleton'; create: () => unknown; instance?: { value: unknown } } | { kind: 'factory'; create: () => unknown };
+type Registration =
+  | { kind: 'singleton'; create: () => unknown; instance?: { value: unknown } }
+  | { kind: 'factory'; create: () => unknown };
 
 export class Container {
   private readonly registrations = new Map<Type<unknown>, Registration>();

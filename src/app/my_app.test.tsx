@@ -19,7 +19,9 @@ describe('MyApp', () => {
     expect(Application.navigator).toBe(navigator);
 
     view.rerender(<MyApp navigator={navigator} />);
-    await waitFor(() => expect(fake.systemUi.calls).toEqual(['statusBar', 'portrait', 'statusBar', 'portrait']));
+    await waitFor(() =>
+      expect(fake.systemUi.calls).toEqual(['statusBar', 'portrait', 'statusBar', 'portrait']),
+    );
     expect(screen.getByAltText('Velkaro')).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
   });
@@ -32,7 +34,13 @@ describe('MyApp', () => {
     // Ionic's own listener is started by ion-app in a browser; play its part here.
     document.addEventListener('backbutton', () => {
       const handlers: Array<{ priority: number; handler: () => void }> = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+          },
+        }),
+      );
       handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
     });
     fake.appLifecycle.pressBack();

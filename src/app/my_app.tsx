@@ -21,7 +21,10 @@ function usePortraitMode(): void {
   });
 }
 
-export function MyApp({ navigator: given, rootPage }: { navigator?: Navigator; rootPage?: ReactElement } = {}) {
+export function MyApp({
+  navigator: given,
+  rootPage,
+}: { navigator?: Navigator; rootPage?: ReactElement } = {}) {
   usePortraitMode();
   const [navigator] = useState(() => given ?? new Navigator());
   const [strings] = useState(() => new Strings());
@@ -30,12 +33,18 @@ export function MyApp({ navigator: given, rootPage }: { navigator?: Navigator; r
   useEffect(() => {
     const nav = navRef.current as unknown as NavElement | null;
     if (!nav || navigator.top) return;
-    navigator.attach(nav, new MaterialPageRoute(rootPage ?? <SplashPage flag={false} />), () => void platform().appLifecycle.exitApp());
+    navigator.attach(
+      nav,
+      new MaterialPageRoute(rootPage ?? <SplashPage flag={false} />),
+      () => void platform().appLifecycle.exitApp(),
+      { swipeBack: platform().device.kind === 'ios' },
+    );
   }, [navigator, rootPage]);
 
   useEffect(() => {
     // Dialogs register above this priority, so they take the back button first.
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(0, () => navigator.handleBack());
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(0, () => navigator.handleBack());
     document.addEventListener('ionBackButton', onBack);
     platform().appLifecycle.startBackButton();
     return () => document.removeEventListener('ionBackButton', onBack);
@@ -46,7 +55,7 @@ export function MyApp({ navigator: given, rootPage }: { navigator?: Navigator; r
       <StringsContext.Provider value={strings}>
         <NavigatorProvider navigator={navigator}>
           <IonApp>
-            <IonNav ref={navRef} swipeGesture={false} />
+            <IonNav ref={navRef} />
           </IonApp>
         </NavigatorProvider>
       </StringsContext.Provider>

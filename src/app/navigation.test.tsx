@@ -99,3 +99,36 @@ describe('Navigator', () => {
     expect(calls.at(-1)).toBe('push+fade');
   });
 });
+
+describe('Navigator and the iOS back-swipe', () => {
+  it('drops the entries ion-nav popped by a swipe, and blocks the swipe on a page that takes back', async () => {
+    const { nav } = fakeNav();
+    const listeners: Array<() => void> = [];
+    const swipeNav = Object.assign(nav, {
+      swipeGesture: true,
+      addEventListener: (_type: string, listener: () => void) => void listeners.push(listener),
+    });
+    const navigator = new Navigator();
+    navigator.attach(swipeNav, new MaterialPageRoute(page('Root')), () => undefined, { swipeBack: true });
+    await navigator.push(new NextPageRoute(page('A')));
+    await navigator.push(new NextPageRoute(page('B')));
+
+    const remove = navigator.addBackHandler(navigator.top!.id, () => undefined);
+    expect(swipeNav.swipeGesture).toBe(false);
+    remove();
+    expect(swipeNav.swipeGesture).toBe(true);
+
+    // The swipe finished inside ion-nav: one page fewer.
+    await swipeNav.pop();
+    for (const listener of listeners) listener();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(navigator)).toEqual(['Root', 'A']);
+  });
+});
+
+it('keeps the back-swipe off where the platform has none', () => {
+  const { nav } = fakeNav();
+  const swipeNav = Object.assign(nav, { swipeGesture: true as boolean | undefined });
+  new Navigator().attach(swipeNav, new MaterialPageRoute(page('Root')), () => undefined);
+  expect(swipeNav.swipeGesture).toBe(false);
+});

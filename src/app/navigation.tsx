@@ -5,7 +5,14 @@ import {
   type Animation,
   type AnimationBuilder,
 } from '@ionic/react';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 const TRANSITION_MS = 300;
 
@@ -27,7 +34,12 @@ export const nextPageAnimation: AnimationBuilder = (baseEl, rawOptions) => {
   const back = options.direction === 'back';
   const fading = back ? options.leavingEl : options.enteringEl;
   const root = createAnimation().duration(TRANSITION_MS).addAnimation(platformTransition);
-  if (fading) root.addAnimation(createAnimation().addElement(fading).fromTo('opacity', back ? '1' : '0', back ? '0' : '1'));
+  if (fading)
+    root.addAnimation(
+      createAnimation()
+        .addElement(fading)
+        .fromTo('opacity', back ? '1' : '0', back ? '0' : '1'),
+    );
   return root;
 };
 
@@ -61,6 +73,8 @@ export interface NavElement {
   setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number, opts?: unknown): Promise<boolean>;
   getLength(): Promise<number>;
+  swipeGesture?: boolean;
+  addEventListener?(type: 'ionNavDidChange', listener: () => void): void;
 }
 
 /**
@@ -75,16 +89,25 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private queue: Promise<unknown> = Promise.resolve();
+  private pending = 0;
   private onExit: () => void = () => undefined;
 
-  constructor(private readonly renderEntry: (entry: NavEntry) => ReactElement = (entry) => <PageHost entry={entry} />) {}
+  /** Whether the platform offers the back-swipe (iOS). */
+  private swipeBack = false;
 
-  attach(nav: NavElement, root: PageRoute, onExit: () => void): void {
+  constructor(
+    private readonly renderEntry: (entry: NavEntry) => ReactElement = (entry) => <PageHost entry={entry} />,
+  ) {}
+
+  attach(nav: NavElement, root: PageRoute, onExit: () => void, options: { swipeBack?: boolean } = {}): void {
+    this.swipeBack = options.swipeBack ?? false;
     this.nav = nav;
     this.onExit = onExit;
     const entry = this.makeEntry(root);
     this.entries = [entry];
     this.emit();
+    nav.addEventListener?.('ionNavDidChange', () => void this.afterSwipeBack(nav));
+    this.updateSwipe();
     void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }));
   }
 
@@ -104,7 +127,9 @@ export class Navigator {
     const entry = this.makeEntry(route);
     this.entries = [...this.entries, entry];
     this.emit();
-    return this.run((nav) => nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')));
+    return this.run((nav) =>
+      nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+    );
   }
 
   /** Replaces the top page with a new one. */
@@ -127,7 +152,9 @@ export class Navigator {
     this.entries = [entry];
     this.backHandlers.clear();
     this.emit();
-    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')));
+    return this.run((nav) =>
+      nav.setRoot(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+    );
   }
 
   pop(): Promise<void> {
@@ -153,9 +180,15 @@ export class Navigator {
   addBackHandler(entryId: number, handler: BackHandler): () => void {
     const list = [...(this.backHandlers.get(entryId) ?? []), handler];
     this.backHandlers.set(entryId, list);
+    this.updateSwipe();
     return () => {
       const current = this.backHandlers.get(entryId);
-      if (current) this.backHandlers.set(entryId, current.filter((h) => h !== handler));
+      if (current)
+        this.backHandlers.set(
+          entryId,
+          current.filter((h) => h !== handler),
+        );
+      this.updateSwipe();
     };
   }
 
@@ -174,6 +207,26 @@ export class Navigator {
     return this.queue.then(() => undefined);
   }
 
+  /**
+   * The iOS back-swipe pops inside ion-nav without asking the navigator; the entries follow it.
+   * Any change while a navigation of ours is under way is that navigation's own.
+   */
+  private async afterSwipeBack(nav: NavElement): Promise<void> {
+    if (this.pending) return;
+    const length = await nav.getLength();
+    if (this.pending || length >= this.entries.length) return;
+    for (const gone of this.entries.slice(length)) this.backHandlers.delete(gone.id);
+    this.entries = this.entries.slice(0, length);
+    this.emit();
+    this.updateSwipe();
+  }
+
+  /** A page that takes the back button also keeps the swipe from leaving it. */
+  private updateSwipe(): void {
+    const top = this.top;
+    if (this.nav) this.nav.swipeGesture = this.swipeBack && !(top && this.backHandlers.get(top.id)?.length);
+  }
+
   private makeEntry(route: PageRoute): NavEntry {
     return { id: this.nextId++, route };
   }
@@ -186,7 +239,13 @@ export class Navigator {
   private run(step: (nav: NavElement) => Promise<unknown>): Promise<void> {
     const nav = this.nav;
     if (!nav) return Promise.reject(new Error('The navigator is not attached'));
-    const next = this.queue.then(() => step(nav));
+    this.pending++;
+    const next = this.queue
+      .then(() => step(nav))
+      .finally(() => {
+        this.pending--;
+        this.updateSwipe();
+      });
     this.queue = next.catch((error: unknown) => console.error('Navigation failed', error));
     return next.then(() => undefined);
   }

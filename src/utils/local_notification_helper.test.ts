@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PageRoute } from '../app/navigation';
+import { createElement } from 'react';
+import type { NextPageRoute } from '../app/navigation';
 import type { DeviceKind } from '../platform/device';
 
 async function setup(kind: DeviceKind = 'android') {
@@ -16,9 +17,13 @@ async function setup(kind: DeviceKind = 'android') {
   const { Application } = await import('../app/application');
   const navigator = { pushAndRemoveAll: vi.fn(async () => undefined) };
   Application.record({ pageName: 'ChatPage', navigator: navigator as never });
-  // Any route will do: the tap hands on what the start-up page named.
-  const home = { name: 'home route' } as unknown as PageRoute;
-  LocalNotificationHelper.tapRoute = () => home;
+  const { setScreenLinks } = await import('../app/screen_links');
+  const home = createElement('div', { id: 'home' });
+  setScreenLinks({
+    splashPage: () => createElement('div'),
+    homeFirstTab: () => home,
+    alertWithOkBtn: async () => undefined,
+  });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { fake, LocalNotificationHelper, UserSession, navigator, home, settle };
 }
@@ -86,6 +91,8 @@ describe('LocalNotificationHelper', () => {
     await settle();
     for (const payload of ['42', 'null', undefined]) fake.localNotifications.tap(payload);
     await settle();
-    expect(navigator.pushAndRemoveAll.mock.calls).toEqual([[home], [home], [home], [home]]);
+    const calls = navigator.pushAndRemoveAll.mock.calls as unknown as Array<[NextPageRoute]>;
+    expect(calls.map(([route]) => route.page)).toEqual([home, home, home, home]);
+    expect(calls.every(([route]) => route.constructor.name === 'NextPageRoute')).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { Application } from '../app/application';
-import type { PageRoute } from '../app/navigation';
+import { NextPageRoute } from '../app/navigation';
+import { screenLinks } from '../app/screen_links';
 import { UserSession } from '../data/models/response/auth_response/user_session';
 import type { NotificationChannel } from '../platform/local_notifications';
 import { platform } from '../platform/platform';
@@ -40,10 +41,6 @@ class TapStream {
  */
 export class LocalNotificationHelper {
   private static _localNotificationHelper: LocalNotificationHelper | undefined;
-  /**
-   * The page a tap opens. The start-up page names it: this layer may not import screens.
-   */
-  static tapRoute: (() => PageRoute) | undefined;
   readonly selectNotificationSubject = new TapStream();
 
   static getInstance(): LocalNotificationHelper {
@@ -100,11 +97,10 @@ export class LocalNotificationHelper {
   configureSelectNotificationSubject(): void {
     this.selectNotificationSubject.listen(() => {
       Log.v('configureSelectNotificationSubject');
-      const route = LocalNotificationHelper.tapRoute?.();
       const navigator = Application.navigator;
-      if (!route || !navigator) return;
+      if (!navigator) return;
       navigator
-        .pushAndRemoveAll(route)
+        .pushAndRemoveAll(new NextPageRoute(screenLinks().homeFirstTab()))
         .catch((error: unknown) => Log.v(`Notification tap could not navigate: ${String(error)}`));
     });
   }

@@ -4,17 +4,66 @@ import { DemoLocalizationsDelegate, Strings } from './strings';
 
 describe('Styles', () => {
   it.each([
-    ['boldBlack without a size', Styles.boldBlack(), { fontFamily: 'OpenSans_Bold', color: 'rgb(0, 0, 0)', fontSize: 14 }],
-    ['errorRegular without a size', Styles.errorRegular(), { fontFamily: 'OpenSans_Regular', color: 'rgb(244, 67, 54)', fontSize: 10 }],
-    ['regularGrey with only a colour', Styles.regularGrey({ color: 0xff123456 }), { fontFamily: 'OpenSans_Regular', color: 'rgb(18, 52, 86)', fontSize: 14 }],
-    ['regularGrey by default', Styles.regularGrey(), { fontFamily: 'OpenSans_Regular', color: 'rgb(167, 167, 167)', fontSize: 14 }],
-    ['semiBoldBlack is the regular cut', Styles.semiBoldBlack(), { fontFamily: 'OpenSans_Regular', color: 'rgb(0, 0, 0)', fontSize: 14 }],
-    ['italicBlack is white', Styles.italicBlack(), { fontFamily: 'OpenSans_Italic', color: 'rgb(255, 255, 255)', fontSize: 14 }],
-    ['boldWalkWhite is the semi-bold cut', Styles.boldWalkWhite(20), { fontFamily: 'OpenSans_SemiBold', color: 'rgb(255, 255, 255)', fontSize: 20 }],
-    ['semiBoldBlackUnderLine is white and underlined', Styles.semiBoldBlackUnderLine(), { fontFamily: 'OpenSans_SemiBold', color: 'rgb(255, 255, 255)', fontSize: 14, textDecoration: 'underline' }],
-    ['extraLightWhite sets weight 300', Styles.extraLightWhite(), { fontFamily: 'OpenSans_Light', color: 'rgb(255, 255, 255)', fontSize: 14, fontWeight: 300 }],
-    ['semiBoldWhite67 is white at 67 %', Styles.semiBoldWhite67(16), { fontFamily: 'OpenSans_SemiBold', color: 'rgba(255, 255, 255, 0.671)', fontSize: 16 }],
-    ['boldBlue takes its size', Styles.boldBlue(32), { fontFamily: 'OpenSans_Bold', color: 'rgb(18, 170, 235)', fontSize: 32 }],
+    [
+      'boldBlack without a size',
+      Styles.boldBlack(),
+      { fontFamily: 'OpenSans_Bold', color: 'rgb(0, 0, 0)', fontSize: 14 },
+    ],
+    [
+      'errorRegular without a size',
+      Styles.errorRegular(),
+      { fontFamily: 'OpenSans_Regular', color: 'rgb(244, 67, 54)', fontSize: 10 },
+    ],
+    [
+      'regularGrey with only a colour',
+      Styles.regularGrey({ color: 0xff123456 }),
+      { fontFamily: 'OpenSans_Regular', color: 'rgb(18, 52, 86)', fontSize: 14 },
+    ],
+    [
+      'regularGrey by default',
+      Styles.regularGrey(),
+      { fontFamily: 'OpenSans_Regular', color: 'rgb(167, 167, 167)', fontSize: 14 },
+    ],
+    [
+      'semiBoldBlack is the regular cut',
+      Styles.semiBoldBlack(),
+      { fontFamily: 'OpenSans_Regular', color: 'rgb(0, 0, 0)', fontSize: 14 },
+    ],
+    [
+      'italicBlack is white',
+      Styles.italicBlack(),
+      { fontFamily: 'OpenSans_Italic', color: 'rgb(255, 255, 255)', fontSize: 14 },
+    ],
+    [
+      'boldWalkWhite is the semi-bold cut',
+      Styles.boldWalkWhite(20),
+      { fontFamily: 'OpenSans_SemiBold', color: 'rgb(255, 255, 255)', fontSize: 20 },
+    ],
+    [
+      'semiBoldBlackUnderLine is white and underlined',
+      Styles.semiBoldBlackUnderLine(),
+      {
+        fontFamily: 'OpenSans_SemiBold',
+        color: 'rgb(255, 255, 255)',
+        fontSize: 14,
+        textDecoration: 'underline',
+      },
+    ],
+    [
+      'extraLightWhite sets weight 300',
+      Styles.extraLightWhite(),
+      { fontFamily: 'OpenSans_Light', color: 'rgb(255, 255, 255)', fontSize: 14, fontWeight: 300 },
+    ],
+    [
+      'semiBoldWhite67 is white at 67 %',
+      Styles.semiBoldWhite67(16),
+      { fontFamily: 'OpenSans_SemiBold', color: 'rgba(255, 255, 255, 0.671)', fontSize: 16 },
+    ],
+    [
+      'boldBlue takes its size',
+      Styles.boldBlue(32),
+      { fontFamily: 'OpenSans_Bold', color: 'rgb(18, 170, 235)', fontSize: 32 },
+    ],
   ])('%s', (_name, style, expected) => {
     expect(style).toEqual(expected);
   });

@@ -48,7 +48,12 @@ export const AppColors = {
   background: 0xffedf5fa,
 } as const;
 
-function style(fontFamily: FontFamily, color: number, fontSize: number, extra?: Partial<TextStyle>): TextStyle {
+function style(
+  fontFamily: FontFamily,
+  color: number,
+  fontSize: number,
+  extra?: Partial<TextStyle>,
+): TextStyle {
   return { fontFamily, color: argb(color), fontSize, ...extra };
 }
 

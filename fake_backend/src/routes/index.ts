@@ -7,7 +7,14 @@ import * as graph from './graph.ts';
 import * as requests from './requests.ts';
 
 // Every area of the agency API; a new area is one import and one entry.
-const areas: { register(router: Router): void }[] = [auth, account, graph, documents, requests, communication];
+const areas: { register(router: Router): void }[] = [
+  auth,
+  account,
+  graph,
+  documents,
+  requests,
+  communication,
+];
 
 export function registerAgencyRoutes(router: Router): void {
   for (const area of areas) area.register(router);

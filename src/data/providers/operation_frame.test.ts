@@ -5,18 +5,6 @@ import { UpdateProfileRequest } from '../models/request/profile_request/profile_
 import { freshWorld, signIn, type World } from '../repositories/test_world';
 import type { PageRoute } from '../../app/navigation';
 
-// The dialog itself is a screen widget (its own tests and the jsdom test of this frame cover it);
-// here it records what was opened and lets a test press "Ok".
-const dialogs: { message: string; ok: () => void }[] = [];
-vi.doMock('../../pages/custom_pages/alert_widgets/alerts_widget', () => ({
-  AlertsWidget: {
-    alertWithOkBtn: (_context: unknown, message: string, { onOkClick }: { onOkClick?: () => void } = {}) => {
-      dialogs.push({ message, ok: () => onOkClick?.() });
-      return new Promise<void>(() => undefined);
-    },
-  },
-}));
-
 const fake = withFakeBackend();
 const log = captureLog();
 
@@ -25,7 +13,6 @@ let tokens: { accessToken: string; refreshToken: string };
 let resets: PageRoute[] = [];
 
 beforeEach(async () => {
-  dialogs.length = 0;
   // Each test's navigator records into its own list.
   const mine: PageRoute[] = [];
   resets = mine;
@@ -141,7 +128,7 @@ describe('token refresh', () => {
       });
       await expect(profileRead()).rejects.toThrow();
       await tick();
-      expect(dialogs.map((d) => d.message)).toEqual(['Session expired! Login again']);
+      expect(world.dialogs.map((d) => d.message)).toEqual(['Session expired! Login again']);
       expect(await profileReads()).toHaveLength(2);
       expect(world.UserSession.accessToken).toBe(tokens.accessToken);
     },
@@ -159,7 +146,7 @@ describe('token refresh', () => {
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', ...reply });
     await expect(profileRead()).rejects.toThrow();
     await tick();
-    expect(dialogs).toEqual([]);
+    expect(world.dialogs).toEqual([]);
     expect([world.UserSession.accessToken, world.UserSession.refreshToken]).toEqual([
       tokens.accessToken,
       tokens.refreshToken,
@@ -173,7 +160,7 @@ describe('token refresh', () => {
     await expect(profileRead()).rejects.toThrow();
     expect(await refreshes()).toEqual([]);
     expect(await profileReads()).toHaveLength(2);
-    expect(dialogs).toEqual([]);
+    expect(world.dialogs).toEqual([]);
   });
 
   it('is shared by concurrent 401s: one refresh, every operation repeats with the new token', async () => {
@@ -229,7 +216,7 @@ describe('token refresh', () => {
     await expect(profileRead()).rejects.toThrow();
     await tick();
     expect(await refreshes()).toHaveLength(1);
-    expect(dialogs).toHaveLength(1);
+    expect(world.dialogs).toHaveLength(1);
   });
 });
 
@@ -250,7 +237,7 @@ describe('session expiry', () => {
     await tick();
     expect(resets).toEqual([]);
 
-    dialogs[0].ok();
+    world.dialogs[0].ok();
     await vi.waitFor(() => expect(resets).toHaveLength(1));
     expect(world.stored()).toEqual({ IOS_TOKEN: 'apns-device-token' });
     expect([
@@ -278,7 +265,7 @@ describe('session expiry', () => {
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 401 });
     await profileRead().catch(() => undefined);
     await tick();
-    expect(dialogs).toHaveLength(2);
+    expect(world.dialogs).toHaveLength(2);
   });
 
   it('OK changes nothing when the store cannot be cleared', async () => {
@@ -287,7 +274,7 @@ describe('session expiry', () => {
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 400 });
     await profileRead().catch(() => undefined);
     await tick();
-    dialogs[0].ok();
+    world.dialogs[0].ok();
     await vi.waitFor(() => expect(log.lines).toContain('Preference could not be cleared: Error'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(world.UserSession.accessToken).toBe(tokens.accessToken);

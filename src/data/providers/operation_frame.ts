@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { createElement } from 'react';
 import { Application } from '../../app/application';
 import { NextPageRoute } from '../../app/navigation';
+import { screenLinks } from '../../app/screen_links';
 import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
 import type { NotificationHelper } from '../../utils/notification_helper';
@@ -227,15 +227,11 @@ export class OperationFrame {
   }
 
   private async openExpiryDialog(message: string): Promise<void> {
-    // Loaded on demand: the dialogs sit in the page layer, which imports this one.
-    const { AlertsWidget } = await import('../../pages/custom_pages/alert_widgets/alerts_widget');
-    await AlertsWidget.alertWithOkBtn(Application, message, {
-      onOkClick: () => {
-        shared.expiryDialogOpen = false;
-        void this.endSession().catch((error: unknown) =>
-          Log.v(`Ending the session failed: ${error instanceof Error ? error.name : typeof error}`),
-        );
-      },
+    await screenLinks().alertWithOkBtn(message, () => {
+      shared.expiryDialogOpen = false;
+      void this.endSession().catch((error: unknown) =>
+        Log.v(`Ending the session failed: ${error instanceof Error ? error.name : typeof error}`),
+      );
     });
   }
 
@@ -245,9 +241,6 @@ export class OperationFrame {
     UserSession.emptySession();
     void this.socialAuth.doFaceBookLogin({ isLogout: true });
     void this.socialAuth.doGoogleLogin({ isLogout: true });
-    const { SplashPage } = await import('../../ui/pages/splash_page');
-    await Application.navigator?.pushAndRemoveAll(
-      new NextPageRoute(createElement(SplashPage, { flag: false })),
-    );
+    await Application.navigator?.pushAndRemoveAll(new NextPageRoute(screenLinks().splashPage()));
   }
 }

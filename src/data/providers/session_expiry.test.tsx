@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NextPageRoute, Navigator } from '../../app/navigation';
 import { MyApp } from '../../app/my_app';
+import { setupScreenLinks } from '../../dependency_injections';
 import { Preference } from '../../local/pref/preference';
 import { Home } from '../../pages/home_pages/home';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
@@ -24,6 +25,7 @@ beforeAll(async () => {
   platform = createFakePlatform();
   installPlatform(platform);
   await Preference.load();
+  setupScreenLinks();
 });
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // Test support only: a fresh copy of the account stack per test. The session, the preference
 // cache and the push helper are process-wide statics, so each test re-imports the modules and
 // gets its own, on a fake platform, pointed at the fake back end.
+import { createElement } from 'react';
 import { vi } from 'vitest';
 import { backendSettings } from '../api/test_support';
 
@@ -22,6 +23,18 @@ export async function freshWorld(backendUrl: string) {
   const { AuthRepository } = await import('./auth_repository');
   const frame = await import('../providers/operation_frame');
   const { Application } = await import('../../app/application');
+  // The dialog and the pages are screen widgets with tests of their own; here the session-expired
+  // dialog is recorded so a test can press "Ok", and the splash page is a marker.
+  const dialogs: { message: string; ok: () => void }[] = [];
+  const { setScreenLinks } = await import('../../app/screen_links');
+  setScreenLinks({
+    splashPage: () => createElement(SplashPage, { flag: false }),
+    homeFirstTab: () => createElement('div'),
+    alertWithOkBtn: (message, onOkClick) => {
+      dialogs.push({ message, ok: onOkClick });
+      return new Promise<void>(() => undefined);
+    },
+  });
   const apiService = new ApiService();
   const socialAuth = new SocialAuth(apiService);
   const provider = new AuthProvider({
@@ -31,6 +44,7 @@ export async function freshWorld(backendUrl: string) {
   });
   return {
     fake,
+    dialogs,
     Preference,
     UserSession,
     ApiService,
@@ -48,6 +62,10 @@ export async function freshWorld(backendUrl: string) {
       ...Object.fromEntries(fake.secureStorage.entries),
     }),
   };
+}
+
+function SplashPage(_props: { flag: boolean }) {
+  return null;
 }
 
 export type World = Awaited<ReturnType<typeof freshWorld>>;

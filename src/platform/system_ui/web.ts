@@ -8,7 +8,8 @@ export class WebSystemUi implements SystemUi {
   }
 
   async lockPortrait(): Promise<void> {
-    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+      LockableOrientation | undefined;
     // Desktop browsers refuse the lock; an installed web app may allow it.
     await orientation?.lock?.('portrait').catch(() => undefined);
   }

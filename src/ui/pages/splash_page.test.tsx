@@ -122,12 +122,4 @@ describe('SplashPage', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(splash.route()?.page.type).toBe(splash.pages.IntroPage);
   });
-
-  it('names Home on its first tab as the page a notification tap opens', async () => {
-    const splash = await setup();
-    const route = splash.LocalNotificationHelper.tapRoute?.();
-    expect(route).toBeInstanceOf(splash.NextPageRoute);
-    expect(route?.page.type).toBe(splash.pages.Home);
-    expect(route?.page.props).toEqual({ clickedIndex: 0, isFirstTime: false, isNotificationClicked: false });
-  });
 });

@@ -6,7 +6,6 @@ import { Preference } from '../../local/pref/preference';
 import { RegisterScreen } from '../../pages/auth_pages/register_screen';
 import { Home } from '../../pages/home_pages/home';
 import { IntroPage } from '../../pages/walk_through_page/intro_page';
-import { LocalNotificationHelper } from '../../utils/local_notification_helper';
 import { Log } from '../../utils/log';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { Utility } from '../../utils/utility';
@@ -14,9 +13,6 @@ import { Utility } from '../../utils/utility';
 function homeFirstTab(): ReactElement {
   return <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />;
 }
-
-// A tapped notification opens the home shell; the notification helpers cannot import screens.
-LocalNotificationHelper.tapRoute = () => new NextPageRoute(homeFirstTab());
 
 /**
  * Loads the store and restores the session, waits 3 seconds, and then, with both done, names the
