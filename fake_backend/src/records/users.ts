@@ -156,3 +156,27 @@ export function findUserByEmail(users: UserRecord[], email: string): UserRecord 
 export function findUserBySocialToken(users: UserRecord[], token: string): UserRecord | undefined {
   return users.find((u) => u.socialLogins.some((s) => s.token === token));
 }
+
+/** An address as the agency API's replies spell it. */
+export function addressJson(userId: number, a: AddressRecord): Record<string, unknown> {
+  return {
+    address_id: a.addressId,
+    user_id: userId,
+    city: a.city && { city_id: a.city.cityId, state_id: a.city.stateId, city_name: a.city.cityName },
+    state: a.state && {
+      state_id: a.state.stateId,
+      state_name: a.state.stateName,
+      country_id: a.state.countryId,
+    },
+    country_id: a.country && {
+      country_id: a.country.countryId,
+      country_name: a.country.countryName,
+      country_code: a.country.countryCode,
+      country_short_code: a.country.countryShortCode,
+    },
+    address: a.address,
+    zip_code: a.zipCode,
+    address_type: a.addressType,
+    created_at: a.createdAt,
+  };
+}

@@ -11,7 +11,7 @@ import {
   type Country,
   type StateRecord,
 } from '../fixtures/places.ts';
-import type { AddressRecord, UserRecord } from '../records/users.ts';
+import { addressJson, type AddressRecord, type UserRecord } from '../records/users.ts';
 import { authorised, badRequest, json, type Query, type Router } from '../router.ts';
 
 const cityJson = (c: City) => ({ city_id: c.cityId, state_id: c.stateId, city_name: c.cityName });
@@ -43,29 +43,6 @@ function page<T>(items: readonly T[], nameOf: (item: T) => string, query: Query)
   return found.slice(offset, limit < 0 ? undefined : offset + limit);
 }
 
-function addressJson(user: UserRecord, a: AddressRecord) {
-  return {
-    address_id: a.addressId,
-    user_id: user.userId,
-    city: a.city && { city_id: a.city.cityId, state_id: a.city.stateId, city_name: a.city.cityName },
-    state: a.state && {
-      state_id: a.state.stateId,
-      state_name: a.state.stateName,
-      country_id: a.state.countryId,
-    },
-    country_id: a.country && {
-      country_id: a.country.countryId,
-      country_name: a.country.countryName,
-      country_code: a.country.countryCode,
-      country_short_code: a.country.countryShortCode,
-    },
-    address: a.address,
-    zip_code: a.zipCode,
-    address_type: a.addressType,
-    created_at: a.createdAt,
-  };
-}
-
 export function profileJson(user: UserRecord): Record<string, unknown> {
   return {
     user_id: user.userId,
@@ -78,7 +55,7 @@ export function profileJson(user: UserRecord): Record<string, unknown> {
     dob: user.dob,
     marital_status: user.maritalStatus,
     mobile_number: user.mobileNumber,
-    user_addresses: user.addresses.map((a) => addressJson(user, a)),
+    user_addresses: user.addresses.map((a) => addressJson(user.userId, a)),
   };
 }
 

@@ -11,7 +11,7 @@ import {
   type Wire,
 } from '../fixtures/home.ts';
 import { InputError, isInteger, type JsonObject } from '../json_input.ts';
-import type { AddressRecord, UserRecord } from '../records/users.ts';
+import { addressJson, type UserRecord } from '../records/users.ts';
 import type { Query, RequestContext } from '../router.ts';
 import type { FakeState } from '../state.ts';
 
@@ -122,29 +122,6 @@ export function newChannelId(area: HomeArea): string {
 }
 
 // ---- the customer as the replies name them ---------------------------------------------------
-
-function addressJson(userId: number, a: AddressRecord): Wire {
-  return {
-    address_id: a.addressId,
-    user_id: userId,
-    city: a.city && { city_id: a.city.cityId, state_id: a.city.stateId, city_name: a.city.cityName },
-    state: a.state && {
-      state_id: a.state.stateId,
-      state_name: a.state.stateName,
-      country_id: a.state.countryId,
-    },
-    country_id: a.country && {
-      country_id: a.country.countryId,
-      country_name: a.country.countryName,
-      country_code: a.country.countryCode,
-      country_short_code: a.country.countryShortCode,
-    },
-    address: a.address,
-    zip_code: a.zipCode,
-    address_type: a.addressType,
-    created_at: a.createdAt,
-  };
-}
 
 function identity(user: UserRecord): Wire {
   return {
