@@ -8,59 +8,77 @@ async function openGallery(app: AppFixture, page: Page) {
 
 const log = (page: Page) => page.getByTestId('gallery-log').locator('li');
 
+/** Waits until the row has stayed put for ten frames (a busy machine delays the last scroll). */
+async function restingOnScreen(row: Locator) {
+  await row.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const check = () => {
+          const top = el.getBoundingClientRect().top;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** Drags a row by a share of its width with the mouse, slowly, and lets go after a rest. */
 async function slowDrag(page: Page, row: Locator, share: number) {
   await row.scrollIntoViewIfNeeded();
+  await restingOnScreen(row);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const startX = share < 0 ? box.x + box.width - 30 : box.x + 30;
-  const distance = share * box.width;
-  const steps = 12;
   await page.mouse.move(startX, y);
   await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(startX + (distance * i) / steps, y);
-    await page.waitForTimeout(16);
-  }
+  // No pauses between the steps: the rest before letting go takes the drag's speed to 0.
+  await page.mouse.move(startX + share * box.width, y, { steps: 12 });
   await page.waitForTimeout(120);
   await page.mouse.up();
 }
 
-/** A quick touch fling: three moves about 2 ms apart (well above 2500 px/s), let go at once. */
-async function fling(row: Locator, share: number) {
+/** Time between the touch samples of a fling (a 250 Hz touch panel). */
+const FLING_SAMPLE_S = 0.004;
+
+/**
+ * A quick touch fling: down, three moves 4 ms apart, up with the last (about 4900 px/s for 15 %
+ * of the row, well above 2500). Real touches carry the time they were sampled; these carry theirs
+ * too, so a busy machine cannot slow the fling down the way it stretches events stamped whenever
+ * a script gets round to creating them.
+ */
+async function fling(page: Page, row: Locator, share: number) {
   await row.scrollIntoViewIfNeeded();
-  // Let the scroll settle first: scrolling closes rows.
-  await row.page().waitForTimeout(150);
-  await row.evaluate((el, share) => {
-    const rect = el.getBoundingClientRect();
-    const y = rect.top + rect.height / 2;
-    let x = share < 0 ? rect.right - 30 : rect.left + 30;
-    const step = (share * rect.width) / 3;
-    const fire = (type: string) =>
-      el.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          pointerId: 41,
-          pointerType: 'touch',
-          isPrimary: true,
-          clientX: x,
-          clientY: y,
-        }),
-      );
-    const wait = (ms: number) => {
-      const until = performance.now() + ms;
-      while (performance.now() < until) {
-        // keep the moves close together
-      }
-    };
-    fire('pointerdown');
+  // Let the scroll come to rest first: scrolling closes rows.
+  await restingOnScreen(row);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  let x = share < 0 ? box.x + box.width - 30 : box.x + 30;
+  const step = (share * box.width) / 3;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let timestamp = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
+        timestamp,
+      });
+    await touch('touchStart');
     for (let i = 0; i < 3; i++) {
-      wait(1);
+      timestamp += FLING_SAMPLE_S;
       x += step;
-      fire('pointermove');
+      await touch('touchMove');
     }
-    fire('pointerup');
-  }, share);
+    // Each dispatch returns once the page has handled the event and the row has updated.
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const settled = (row: Locator, state: 'open' | 'closed') => expect(row).toHaveAttribute('data-state', state);
@@ -96,7 +114,7 @@ test.describe('swipe-to-reveal row', () => {
 
   test('a fast fling opens the row after a short drag', async ({ page }) => {
     const row = page.getByTestId('row-2');
-    await fling(row, -0.15);
+    await fling(page, row, -0.15);
     await settled(row, 'open');
   });
 
@@ -104,8 +122,7 @@ test.describe('swipe-to-reveal row', () => {
     const row = page.getByTestId('row-1');
     await slowDrag(page, row, -0.4);
     await settled(row, 'open');
-    await fling(row, 0.1);
-    await page.waitForTimeout(300);
+    await fling(page, row, 0.1);
     await settled(row, 'open');
     await slowDrag(page, row, 0.3);
     await settled(row, 'closed');
