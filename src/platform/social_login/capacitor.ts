@@ -1,4 +1,4 @@
-import { SocialLogin as SocialLoginPlugin } from '@capgo/capacitor-social-login';
+type SocialLoginPlugin = (typeof import('@capgo/capacitor-social-login'))['SocialLogin'];
 import type { AppleAuthorization, AppleScope, AuthUser, GoogleAuthentication, SocialLogin } from './index';
 
 export interface FirebaseProject {
@@ -30,20 +30,26 @@ type FirebaseAuth = import('firebase/auth').Auth;
 
 /** The device's social sign-ins through the social-login plugin and Firebase Authentication. */
 export class CapacitorSocialLogin implements SocialLogin {
-  private ready: Promise<void> | undefined;
+  private ready: Promise<SocialLoginPlugin> | undefined;
   private firebase: Promise<{ module: FirebaseAuthModule; auth: FirebaseAuth }> | undefined;
 
   constructor(private readonly settings: SocialLoginSettings) {}
 
-  private initialise(): Promise<void> {
-    this.ready ??= SocialLoginPlugin.initialize({
-      facebook: { appId: this.settings.facebookAppId },
-      google: { webClientId: this.settings.googleWebClientId, mode: 'online' },
-      apple: { clientId: this.settings.appleClientId },
-    }).catch((error: unknown) => {
-      this.ready = undefined;
-      throw error;
-    });
+  // The plugin is loaded and set up on the first sign-in or sign-out, not at start.
+  private initialise(): Promise<SocialLoginPlugin> {
+    this.ready ??= import('@capgo/capacitor-social-login')
+      .then(async ({ SocialLogin: plugin }) => {
+        await plugin.initialize({
+          facebook: { appId: this.settings.facebookAppId },
+          google: { webClientId: this.settings.googleWebClientId, mode: 'online' },
+          apple: { clientId: this.settings.appleClientId },
+        });
+        return plugin;
+      })
+      .catch((error: unknown) => {
+        this.ready = undefined;
+        throw error;
+      });
     return this.ready;
   }
 
@@ -67,9 +73,9 @@ export class CapacitorSocialLogin implements SocialLogin {
 
   readonly facebook = {
     login: async (permissions: readonly string[]): Promise<{ accessToken?: string }> => {
-      await this.initialise();
+      const plugin = await this.initialise();
       try {
-        const { result } = await SocialLoginPlugin.login({
+        const { result } = await plugin.login({
           provider: 'facebook',
           options: { permissions: [...permissions] },
         });
@@ -80,20 +86,20 @@ export class CapacitorSocialLogin implements SocialLogin {
       }
     },
     isLoggedIn: async (): Promise<boolean> => {
-      await this.initialise();
-      return (await SocialLoginPlugin.isLoggedIn({ provider: 'facebook' })).isLoggedIn;
+      const plugin = await this.initialise();
+      return (await plugin.isLoggedIn({ provider: 'facebook' })).isLoggedIn;
     },
     logout: async (): Promise<void> => {
-      await this.initialise();
-      await SocialLoginPlugin.logout({ provider: 'facebook' });
+      const plugin = await this.initialise();
+      await plugin.logout({ provider: 'facebook' });
     },
   };
 
   readonly google = {
     signIn: async (): Promise<GoogleAuthentication | undefined> => {
-      await this.initialise();
+      const plugin = await this.initialise();
       try {
-        const { result } = await SocialLoginPlugin.login({ provider: 'google', options: {} });
+        const { result } = await plugin.login({ provider: 'google', options: {} });
         if (result.responseType !== 'online') throw new Error('Google sign-in answered without the account');
         return { idToken: result.idToken ?? undefined, accessToken: result.accessToken?.token ?? undefined };
       } catch (error) {
@@ -102,12 +108,12 @@ export class CapacitorSocialLogin implements SocialLogin {
       }
     },
     isSignedIn: async (): Promise<boolean> => {
-      await this.initialise();
-      return (await SocialLoginPlugin.isLoggedIn({ provider: 'google' })).isLoggedIn;
+      const plugin = await this.initialise();
+      return (await plugin.isLoggedIn({ provider: 'google' })).isLoggedIn;
     },
     signOut: async (): Promise<void> => {
-      await this.initialise();
-      await SocialLoginPlugin.logout({ provider: 'google' });
+      const plugin = await this.initialise();
+      await plugin.logout({ provider: 'google' });
     },
   };
 
@@ -130,8 +136,8 @@ export class CapacitorSocialLogin implements SocialLogin {
   readonly apple = {
     authorize: async (scopes: readonly AppleScope[], _operation: 'login'): Promise<AppleAuthorization> => {
       try {
-        await this.initialise();
-        const { result } = await SocialLoginPlugin.login({
+        const plugin = await this.initialise();
+        const { result } = await plugin.login({
           provider: 'apple',
           options: { scopes: scopes.map((scope) => (scope === 'fullName' ? 'name' : scope)) },
         });
