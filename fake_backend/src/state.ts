@@ -9,7 +9,7 @@ import { TokenStore } from './tokens.ts';
  * replace items with the same id) and how to turn seed input into an item. Adding a collection is
  * one entry here plus its fixture.
  */
-type CollectionSpec<T> = {
+type CollectionDefinition<T> = {
   seed: () => T[];
   idOf: (item: T) => number;
   /** `nextId` is the id to give an item that names none; `base` is the item a merge updates. */
@@ -26,21 +26,21 @@ function idField(name: string): (input: unknown) => number | undefined {
   };
 }
 
-const collectionSpecs = {
+const collectionDefinitions = {
   users: {
     seed: seedUsers,
     idOf: (u: UserRecord) => u.userId,
     parse: (input: unknown, nextId: number, base: UserRecord | undefined) =>
       parseUser(input, { userId: nextId, base }),
     idIn: idField('userId'),
-  } satisfies CollectionSpec<UserRecord>,
+  } satisfies CollectionDefinition<UserRecord>,
 };
 
-type Specs = typeof collectionSpecs;
-export type CollectionName = keyof Specs;
-export type Collections = { [K in CollectionName]: ReturnType<Specs[K]['seed']> };
+type Definitions = typeof collectionDefinitions;
+export type CollectionName = keyof Definitions;
+export type Collections = { [K in CollectionName]: ReturnType<Definitions[K]['seed']> };
 
-export const COLLECTION_NAMES = Object.keys(collectionSpecs) as CollectionName[];
+export const COLLECTION_NAMES = Object.keys(collectionDefinitions) as CollectionName[];
 
 export type JournalEntry = {
   method: string;
@@ -72,7 +72,7 @@ export type ScriptedReply = {
 
 function seedAll(): Collections {
   const out = {} as Record<CollectionName, unknown>;
-  for (const name of COLLECTION_NAMES) out[name] = collectionSpecs[name].seed();
+  for (const name of COLLECTION_NAMES) out[name] = collectionDefinitions[name].seed();
   return out as Collections;
 }
 
@@ -96,9 +96,9 @@ export class FakeState {
 
   /** Next free id of a collection (one above the highest in use). */
   nextId<K extends CollectionName>(name: K): number {
-    const spec = collectionSpecs[name] as CollectionSpec<unknown>;
+    const collection = collectionDefinitions[name] as CollectionDefinition<unknown>;
     const items = this.collections[name] as unknown[];
-    return items.reduce<number>((max, item) => Math.max(max, spec.idOf(item)), 0) + 1;
+    return items.reduce<number>((max, item) => Math.max(max, collection.idOf(item)), 0) + 1;
   }
 
   /**
@@ -112,17 +112,18 @@ export class FakeState {
         throw new InputError(`unknown collection "${name}"`);
       if (!Array.isArray(items)) throw new InputError(`"${name}" must be a list`);
       const key = name as CollectionName;
-      const spec = collectionSpecs[key] as CollectionSpec<unknown>;
+      const collection = collectionDefinitions[key] as CollectionDefinition<unknown>;
       const result: unknown[] = mode === 'merge' ? [...(this.collections[key] as unknown[])] : [];
-      let next = result.reduce<number>((max, item) => Math.max(max, spec.idOf(item)), 0) + 1;
+      let next = result.reduce<number>((max, item) => Math.max(max, collection.idOf(item)), 0) + 1;
       for (const input of items) {
-        const wantedId = spec.idIn(input);
-        const at = wantedId === undefined ? -1 : result.findIndex((item) => spec.idOf(item) === wantedId);
+        const wantedId = collection.idIn(input);
+        const at =
+          wantedId === undefined ? -1 : result.findIndex((item) => collection.idOf(item) === wantedId);
         if (mode === 'replace' && at >= 0) throw new InputError(`duplicate id ${wantedId} in "${name}"`);
-        const item = spec.parse(input, next, at >= 0 ? result[at] : undefined);
+        const item = collection.parse(input, next, at >= 0 ? result[at] : undefined);
         if (at >= 0) result[at] = item;
         else result.push(item);
-        next = Math.max(next, spec.idOf(item) + 1);
+        next = Math.max(next, collection.idOf(item) + 1);
       }
       staged[key] = result;
     }
