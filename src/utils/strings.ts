@@ -18,6 +18,7 @@ export class Strings {
   readonly sessionExpired = 'Session expired! Login again';
   readonly closeAppConfirm = 'Are you sure you want to close the app?';
   readonly logoutConfirm = 'Are you sure you want to logout.';
+  readonly emailAlreadyExists = 'Email already exists';
 
   // Shared widgets: input controls, dialogs and page frames.
   readonly submit = 'Submit';

@@ -76,9 +76,6 @@ export interface AuthOperations {
   }): Promise<GeneralResponse>;
 }
 
-/** The back end's refusal of a sign-up; transport failures say "Something went wrong". */
-export const EMAIL_ALREADY_EXISTS = 'Email already exists';
-
 type ReplyStateClass<R> = new (status: ApiStatus, data?: R, message?: string) => AuthState;
 
 interface Lines<R> {
@@ -201,5 +198,5 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
  */
 function signUpRefusal(reply: SignUpResponse): string {
   const transportFailure = Strings.instance.somethingWentWrong;
-  return reply.message === transportFailure ? transportFailure : EMAIL_ALREADY_EXISTS;
+  return reply.message === transportFailure ? transportFailure : Strings.instance.emailAlreadyExists;
 }
