@@ -37,7 +37,7 @@ import { NotificationPreferenceResponse } from '../../data/models/response/notif
 import { AuthBloc, type AuthOperations } from '../auth_bloc/auth_bloc';
 import { ForgotPassword } from '../auth_bloc/auth_event';
 import { LoginState, type AuthState } from '../auth_bloc/auth_state';
-import { captureConsole, deferred, record, summary } from '../test_support/fakes';
+import { captureConsole, deferred, fakeRepository, record, summary } from '../test_support/fakes';
 import { HomeBloc, type CountResult, type HomeOperations } from './home_bloc';
 import {
   ClearNotificationEvent,
@@ -94,7 +94,7 @@ const operations: (keyof HomeOperations)[] = [
 ];
 
 function setup() {
-  const repo = Object.fromEntries(operations.map((op) => [op, vi.fn()])) as unknown as FakeHome;
+  const repo: FakeHome = fakeRepository<HomeOperations>(operations);
   const bloc = new HomeBloc(new VideoListState(ApiStatus.INITIAL), repo);
   const seen = record<HomeState>(bloc);
   const lines = captureConsole();

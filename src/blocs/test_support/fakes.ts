@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import type { BlocState } from '../bloc';
 
 /** A promise settled from outside, to hold a call open while a test looks around. */
@@ -32,4 +32,16 @@ export function captureConsole() {
   vi.spyOn(console, 'log').mockImplementation(push);
   vi.spyOn(console, 'error').mockImplementation(push);
   return lines;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Operations<T> = { [K in keyof T]: (...args: any[]) => unknown };
+
+/** A repository whose every named operation is a fresh mock. */
+export function fakeRepository<T extends Operations<T>>(
+  operations: readonly (keyof T)[],
+): { [K in keyof T]: Mock<T[K]> } {
+  return Object.fromEntries(operations.map((op) => [op, vi.fn()])) as unknown as {
+    [K in keyof T]: Mock<T[K]>;
+  };
 }
