@@ -7,11 +7,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './utils/fonts.css';
 import './app/theme.css';
-import { setupDependencyInjections, setupPlatform, setupScreenLinks } from './dependency_injections';
+import { setupDependencyInjections, setupPlatform, setupAppActions } from './dependency_injections';
 import { start } from './start';
 
 setupDependencyInjections();
-setupScreenLinks();
+setupAppActions();
 void setupPlatform().then(() =>
   start({
     setupToolkit: (mode) => setupIonicReact({ mode, hardwareBackButton: true, animated: !__E2E__ }),

@@ -1,4 +1,4 @@
-import { getIt } from '../../app/container';
+import { getIt } from '../../core/container';
 import { ApiStatus } from '../../data/api/api_service';
 import type {
   CommercialRequest,

@@ -4,7 +4,7 @@ import { ApiConstants } from './api_constants';
 import { ApiResponse } from './api_response';
 import { ApiService, resolveRequestUrl } from './api_service';
 import { environment, overrideSettings } from './environment';
-import { captureLog, leakIn, withFakeBackend } from './test_support';
+import { captureLog, leakIn, withFakeBackend } from '../../../test/backend';
 
 const fake = withFakeBackend();
 const log = captureLog();

@@ -1,26 +1,21 @@
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, leakIn, withFakeBackend, type JournalEntry } from '../api/test_support';
+import { captureLog, leakIn, withFakeBackend, type JournalEntry } from '../../../test/backend';
 import { UpdateProfileRequest } from '../models/request/profile_request/profile_request';
-import { freshWorld, signIn, type World } from '../repositories/test_world';
-import type { PageRoute } from '../../app/navigation';
+import { freshWorld, signIn, type World } from '../../../test/world';
 
 const fake = withFakeBackend();
 const log = captureLog();
 
 let world: World;
 let tokens: { accessToken: string; refreshToken: string };
-let resets: PageRoute[] = [];
+let resets: string[] = [];
 
 beforeEach(async () => {
-  // Each test's navigator records into its own list.
-  const mine: PageRoute[] = [];
-  resets = mine;
   world = await freshWorld(fake.url);
+  resets = world.resets;
   tokens = await fake.control.issueTokens(1001);
   await signIn(world, tokens);
-  const navigator = { pushAndRemoveAll: async (route: PageRoute) => void mine.push(route) };
-  world.Application._context = { pageName: 'Home', navigator: navigator as never };
 });
 
 afterEach(() => {
@@ -223,7 +218,9 @@ describe('token refresh', () => {
 describe('session expiry', () => {
   it('OK clears the store but "IOS_TOKEN", empties the session, signs out socially and resets to the splash', async () => {
     const { UserSession, Preference } = world;
+    // As the push helper keeps the device token: in the session and in the store.
     UserSession.iosDeviceToken = 'apns-device-token';
+    Preference.setString(Preference.IOS_TOKEN, 'apns-device-token');
     UserSession.socialType = 2;
     UserSession.socialToken = 'google-uid';
     Preference.setString(Preference.ACCESS_TOKEN, tokens.accessToken);
@@ -255,9 +252,7 @@ describe('session expiry', () => {
     expect(world.fake.socialLogin.calls).toEqual(
       expect.arrayContaining(['facebook.logout', 'auth.signOut', 'google.signOut']),
     );
-    expect(resets).toHaveLength(1);
-    const page = resets[0].page as { props: { flag?: boolean }; type: { name: string } };
-    expect([page.type.name, page.props.flag, resets[0].maintainState]).toEqual(['SplashPage', false, true]);
+    expect(resets).toEqual(['SplashPage']);
 
     // The dialog is closed: the next refused refresh may report again.
     await signIn(world, await fake.control.issueTokens(1001));

@@ -1,7 +1,5 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { Application } from '../../app/application';
-import { NextPageRoute } from '../../app/navigation';
-import { screenLinks } from '../../app/screen_links';
+import { appActions } from '../../core/app_actions';
 import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
 import type { NotificationHelper } from '../../utils/notification_helper';
@@ -227,7 +225,7 @@ export class OperationFrame {
   }
 
   private async openExpiryDialog(message: string): Promise<void> {
-    await screenLinks().alertWithOkBtn(message, () => {
+    await appActions().showAlert(message, () => {
       shared.expiryDialogOpen = false;
       void this.endSession().catch((error: unknown) =>
         Log.v(`Ending the session failed: ${error instanceof Error ? error.name : typeof error}`),
@@ -241,6 +239,6 @@ export class OperationFrame {
     UserSession.emptySession();
     void this.socialAuth.doFaceBookLogin({ isLogout: true });
     void this.socialAuth.doGoogleLogin({ isLogout: true });
-    await Application.navigator?.pushAndRemoveAll(new NextPageRoute(screenLinks().splashPage()));
+    await appActions().resetToSplash();
   }
 }
