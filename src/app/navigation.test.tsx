@@ -55,9 +55,9 @@ describe('Navigator', () => {
   it('runs the route transition on a stack reset, and shows the first page without one', async () => {
     const { nav } = fakeNav();
     const navigator = new Navigator();
-    navigator.attach(nav, new MaterialPageRoute(page('Splash')), () => undefined);
+    navigator.attach(nav, new PlainPageRoute(page('Splash')), () => undefined);
     await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')));
-    await navigator.pushAndRemoveAll(new MaterialPageRoute(page('Plain')));
+    await navigator.pushAndRemoveAll(new PlainPageRoute(page('Plain')));
     const options = vi.mocked(nav.setRoot).mock.calls.map((call) => call[2]);
     expect(options).toEqual([
       { animated: false },
