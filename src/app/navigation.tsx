@@ -1,5 +1,6 @@
 import {
   createAnimation,
+  getConfig,
   iosTransitionAnimation,
   mdTransitionAnimation,
   type Animation,
@@ -152,9 +153,12 @@ export class Navigator {
     this.entries = [entry];
     this.backHandlers.clear();
     this.emit();
-    return this.run((nav) =>
-      nav.setRoot(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
-    );
+    // ion-nav shows a new root without a transition unless told otherwise.
+    const options = {
+      ...this.animationOptions(route, 'forward'),
+      animated: getConfig()?.getBoolean('animated', true) ?? true,
+    };
+    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options));
   }
 
   pop(): Promise<void> {
