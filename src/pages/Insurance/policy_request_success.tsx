@@ -124,7 +124,7 @@ export function PolicyRequestSuccess({
                 src={chat ? '/assets/images/chat_call.png' : '/assets/images/video_call.png'}
                 alt=""
               />
-              <span className="request-sent-live-text" style={Styles.boldWhite({ size: 16 })}>
+              <span className="request-sent-live-text" style={Styles.boldWhite({ size: 15 })}>
                 {chat ? strings.startLiveChat : strings.startLiveVideoCall}
               </span>
               <img className="request-sent-live-arrow" src="/assets/images/arrow_call.png" alt="" />
