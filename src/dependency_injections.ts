@@ -37,6 +37,8 @@ import { AuthProvider } from './data/providers/auth_provider';
 import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
 import { HomeRepository } from './data/repositories/home_repository';
+import { VehicleProvider } from './data/providers/vehicle_provider';
+import { VehicleRepository } from './data/repositories/vehicle_repository';
 import { NotificationHelper } from './utils/notification_helper';
 import { SocialAuth } from './utils/social_auth';
 
@@ -132,6 +134,7 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _authRepositoryDI(container);
   _homeProviderDI(container);
   _homeRepositoryDI(container);
+  _vehicleDI(container);
 }
 
 function _authProviderDI(container: Container): void {
@@ -155,6 +158,12 @@ function _homeProviderDI(container: Container): void {
 
 function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
+}
+
+/** The VIN look-up of the vehicle forms. */
+function _vehicleDI(container: Container): void {
+  container.registerFactory(VehicleProvider, () => new VehicleProvider(container.get(ApiService)));
+  container.registerFactory(VehicleRepository, () => new VehicleRepository(container.get(VehicleProvider)));
 }
 
 /** What code below the pages may ask of the app: reset to the splash or Home, show an alert. */

@@ -35,6 +35,66 @@ export class Strings {
   readonly uploadDocument = 'Upload Document';
   readonly uploadDocumentQuestion = 'Would you like to upload the \n document?';
 
+  // Auto quote request: vehicles, driver, policy questions and the request-sent page.
+  readonly vehicleInformation = 'Vehicle Information';
+  readonly vinNumber = 'Vin Number';
+  readonly yearOfManufacture = 'Year of Manufacture';
+  readonly selectYear = 'Select Year';
+  readonly vehicleMake = 'Vehicle Make';
+  readonly vehicleModel = 'Vehicle Model';
+  readonly noVehicleTitle = 'Do not own a vehicle but still want to be covered to drive?';
+  readonly noVehicleText = 'Check out our policy especially for you';
+  readonly checkOutHere = 'Check out here';
+  readonly selectYearOfManufacture = 'Please select year of manufacture';
+  readonly garagedLabel = 'Garaged - is your car parked in a garage?';
+  readonly ownership = 'Ownership';
+  readonly usage = 'Usage';
+  readonly selectAnOption = 'Select an option';
+  readonly selectUsage = 'Select an option for usage';
+  readonly yourCars = 'Your Cars';
+  readonly carModel = 'Car Model';
+  readonly addAVehicle = 'Add a Vehicle';
+  readonly driverInformation = 'Driver Information';
+  readonly licensedIn = 'Licensed in';
+  readonly stateLicense = 'State License';
+  readonly selectOption = 'Select Option';
+  readonly licenseStatus = 'License Status';
+  readonly name = 'Name';
+  readonly dateOfBirth = 'Date Of Birth';
+  readonly licenseNumber = 'License number';
+  readonly driverLicenseNumber = 'Driver License Number';
+  readonly selectState = 'Select State';
+  readonly selectLicenseStatus = 'Select License Status';
+  readonly selectDateOfBirth = 'Select Date of Birth';
+  readonly policyInformation = 'Policy Information';
+  readonly currentlyInsured = 'Currently Insured';
+  readonly startDate = 'Start Date';
+  readonly endDate = 'End Date';
+  readonly sr22 = 'SR-22';
+  readonly sr22Fr44 = 'SR-22/FR-44';
+  readonly sr22Note =
+    'An SR-22 is a certificate that is sometimes required by the state to reinstate. driving privileges. If you don’t know what it is, you probably don’t need one.';
+  readonly violationsAccidents = 'Violations & Accidents';
+  readonly typesOfViolation = 'Types of Violation';
+  readonly addAViolation = 'Add a violation';
+  readonly existingPolicyInformation = 'Existing Policy Information';
+  readonly currentInsuranceCarrier = 'Current Insurance Carrier';
+  readonly selectInsuranceCarrier = 'Select Insurance Carrier';
+  readonly currentMonthlyPayment = 'Current Monthly Payment ($)';
+  readonly payment = 'Payment';
+  readonly newPolicyInformation = 'New Policy Information';
+  readonly newPolicyStartDate = 'New Policy Start Date';
+  readonly endBeforeStart = 'End Date should not be less than Start Date';
+  readonly taxEstimateRequestedBusiness = 'Tax Estimate Requested \nSuccessfully!';
+  readonly taxEstimateRequested = 'Tax Estimate\nRequested Successfully!';
+  readonly policyQuoteRequested = 'Policy & Quote\nRequested Successfully!';
+  readonly requestReceived = 'We have received your request.\nTap the below button to start the';
+  readonly chatSuffix = ' chat';
+  readonly videoCallSuffix = ' video call';
+  readonly startLiveChat = 'Start your live chat';
+  readonly startLiveVideoCall = 'Start your live video call';
+  readonly backToHome = 'Back to Home';
+
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
     return [
