@@ -95,6 +95,75 @@ export class Strings {
   readonly startLiveVideoCall = 'Start your live video call';
   readonly backToHome = 'Back to Home';
 
+  // Motorcycle, Mexico add-on, homeowner and commercial requests.
+  readonly addDriver = 'Add Driver';
+  readonly addNewDriver = 'Add New Driver';
+  readonly deleteDriver = 'Delete Driver';
+  readonly driver = 'Driver';
+  readonly usLicense = 'US License';
+  readonly state = 'State';
+  readonly foreignLicense = 'Foreign License';
+  readonly country = 'Country';
+  readonly selectCountry = 'Select Country';
+  readonly emptyName = 'Empty Name';
+  readonly enterValidDlNumber = 'Please Enter Valid Dl Number';
+  readonly addMotorVehicle = 'Add Motor Vehicle';
+  readonly motorVehicle = 'Motor Vehicle';
+  readonly addNewVehicle = 'Add New Vehicle';
+  readonly deleteVehicle = 'Delete Vehicle';
+  readonly plateNumberOptional = 'Plate Number (optional)';
+  readonly plateNumber = 'Plate Number';
+  readonly emptyVinNumber = 'Empty Vin Number';
+  readonly emptyYearOfManufacture = 'Empty Year Of Manufacture';
+  readonly emptyVehicleMake = 'Empty Vehicle Make';
+  readonly emptyVehicleModel = 'Empty Vehicle Model';
+  readonly vehicleValue = 'Vehicle Value';
+  readonly daysCoverage = 'Days Coverage';
+  readonly homeownersInsurance = 'Homeowners Insurance';
+  readonly policyEffectiveDate = 'Policy Effective Date';
+  readonly addressToBeInsured = 'Address to be insured';
+  readonly address = 'Address';
+  readonly city = 'City';
+  readonly selectCity = 'Select City';
+  readonly search = 'Search';
+  readonly close = 'Close';
+  readonly zipCodeExample = 'Zip Code (Ex.12345)';
+  readonly zipCodeHint = 'Eg - 748284';
+  readonly yearBuiltOptional = 'Year Built (optional)';
+  readonly ageOfRoof = 'Age of Roof';
+  readonly ageOfRoofHint = 'Age of Roof (how many years old?)';
+  readonly emptyPolicyEffectiveDate = 'Empty Policy Effective Date ';
+  readonly emptyAddress = 'Empty Address';
+  readonly emptyZipCode = 'Empty Zip Code';
+  readonly emptyAgeOfRoof = 'Empty Age of Roof';
+  readonly homeNumbersOnly = 'Zip code, year built and age of roof take whole numbers only';
+  readonly commercialInsurance = 'Commercial Insurance';
+  readonly companyName = 'Company Name';
+  readonly bussinessType = 'Bussiness Type';
+  readonly feinOrSsnQuestion = 'What you have FEIN or SSN';
+  readonly feinOrSsn = 'FEIN or SSN';
+  readonly feinSsnHint = 'FEIN/SSN#';
+  readonly yearBussinessStarted = 'Year Bussiness Started';
+  readonly numberOfOwners = 'Number of Owners';
+  readonly ownersTotalPayroll = 'Owners Total Year Payroll ($)';
+  readonly annualSales = 'Annual Sales/Gross Receipts($)';
+  readonly descriptionOfOperations = 'Decription of Bussiness Operations';
+  readonly commercialWork = '% Commercial Work';
+  readonly residentialWork = '% Residential Work';
+  readonly sumMustBe100 = 'Sum of Commerical and Residential work must be equal to 100%';
+  readonly emptyCompanyName = 'Empty Company Name';
+  readonly selectBussinessType = 'Select Bussiness Type';
+  readonly emptySsn = 'Empty SSN';
+  readonly emptyBussinessStarted = 'Empty Bussiness Started';
+  readonly emptyNumberOfOwners = 'Empty Number of owners';
+  readonly emptyOwnersTotalPayroll = 'Empty owners total payroll';
+  readonly emptyAnnualSales = 'Empty Annual Sales';
+  readonly emptyDescription = 'Empty Description of Bussiness Operations';
+  readonly emptyCommercialWork = 'Empty Commercial Work';
+  readonly emptyResidentialWork = 'Empty Residential Work';
+  readonly commercialNumbersOnly =
+    'Year, owners and percentages take whole numbers, payroll and sales numbers only';
+
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
     return [

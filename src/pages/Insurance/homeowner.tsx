@@ -1,0 +1,254 @@
+import { useState } from 'react';
+import { useAuthBloc, useMotorCycleBloc } from '../../app/bloc_slots';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { GetCity, GetCountry, GetState } from '../../blocs/auth_bloc/auth_event';
+import { GetCityState, GetStateState } from '../../blocs/auth_bloc/auth_state';
+import { BlocManager } from '../../blocs/bloc_manager';
+import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import { GetChatHouseEvent } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
+import { GetChatHouse } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
+import { ApiStatus } from '../../data/api/api_service';
+import { AddressRequest } from '../../data/models/request/profile_request/profile_request';
+import type { CityData, StateData } from '../../data/models/response/auth_response/address_response';
+import { Log } from '../../utils/log';
+import { useStrings } from '../../utils/strings_context';
+import { Utility } from '../../utils/utility';
+import { Validations } from '../../utils/validations';
+import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
+import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
+import { SearchableDropDown } from '../custom_pages/custom_widgets/searchable_drop_down';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { homeownerProblem, houseRequest, idOfName } from './homeowner_rules';
+import { Field, FieldMessage, InsuranceForm } from './insurance_form';
+import { PolicyRequestSuccess } from './insurance_links';
+
+/** The country whose states the address forms offer. */
+const US_COUNTRY_ID = 231;
+const PAGE_LIMIT = 10000;
+
+export interface HomeownerProps {
+  /** 1 live chat, anything else a video call. */
+  callOrChat: number;
+  insuranceType: number;
+}
+
+/** The homeowner request: the policy date, the address to insure, the house's age and roof. */
+export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
+  const strings = useStrings();
+  const authBloc = useAuthBloc();
+  const bloc = useMotorCycleBloc();
+  const navigator = useNavigator();
+  const own = useOwnEvents();
+  const [address] = useState(() => new TextFieldController());
+  const [zipCode] = useState(() => new TextFieldController());
+  const [yearBuilt] = useState(() => new TextFieldController());
+  const [roofAge] = useState(() => new TextFieldController());
+  const [states, setStates] = useState<StateData[]>([]);
+  const [cities, setCities] = useState<CityData[]>([]);
+  const [stateId, setStateId] = useState<number | undefined>();
+  const [cityId, setCityId] = useState<number | undefined>();
+  const [policyDate, setPolicyDate] = useState<string | undefined>();
+  const [addressMessage, setAddressMessage] = useState<string | undefined>();
+  const [zipMessage, setZipMessage] = useState<string | undefined>();
+  const [roofMessage, setRoofMessage] = useState<string | undefined>();
+  const [isLoading, setLoading] = useState(false);
+  const context = { pageName: 'Homeowner', navigator };
+
+  const start = () => {
+    own.add(
+      authBloc,
+      new GetState(new AddressRequest({ type: 'state', typeId: US_COUNTRY_ID, pageLimit: PAGE_LIMIT })),
+    );
+    own.add(
+      authBloc,
+      new GetCountry(new AddressRequest({ type: 'countrycode', typeId: 0, pageLimit: PAGE_LIMIT })),
+    );
+  };
+
+  useBlocListener(authBloc, (state) => {
+    if (!(state instanceof GetStateState || state instanceof GetCityState) || !own.owns(state)) return;
+    try {
+      switch (state.status) {
+        case ApiStatus.LOADING:
+          Log.v('Loading....................');
+          setLoading(true);
+          return;
+        case ApiStatus.SUCCESS:
+          Log.v('Success....................');
+          if (state instanceof GetStateState) setStates(state.data?.data ?? []);
+          else setCities(state.data?.data ?? []);
+          setLoading(false);
+          return;
+        case ApiStatus.ERROR:
+          Log.v('Error..........................');
+          setLoading(false);
+          void Utility.showSnackBar(state.message, context);
+          return;
+        default:
+          return;
+      }
+    } catch {
+      // The page may be gone by the time a look-up answers.
+    }
+  });
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof GetChatHouse) || !own.owns(state)) return;
+    try {
+      switch (state.status) {
+        case ApiStatus.LOADING:
+          Log.v('Loading....................');
+          setLoading(true);
+          return;
+        case ApiStatus.SUCCESS:
+          Log.v('Success....................');
+          setLoading(false);
+          void navigator.push(
+            new NextPageRoute(
+              <PolicyRequestSuccess
+                callOrVideo={callOrChat}
+                isInsuranceFlow
+                channelId={state.data?.channelId}
+              />,
+            ),
+          );
+          return;
+        case ApiStatus.ERROR:
+          Log.v('Error..........................');
+          setLoading(false);
+          void Utility.showSnackBar(state.message, context);
+          return;
+        default:
+          return;
+      }
+    } catch {
+      // The page may be gone by the time the request answers.
+    }
+  });
+
+  const pickState = (name: string) => {
+    const id = idOfName(
+      states,
+      name,
+      (s) => s.stateName,
+      (s) => s.stateId,
+    );
+    if (id === undefined) return;
+    setCities([]);
+    setCityId(undefined);
+    setStateId(id);
+    own.add(authBloc, new GetCity(new AddressRequest({ type: 'city', typeId: id, pageLimit: PAGE_LIMIT })));
+  };
+
+  const pickCity = (name: string) => {
+    const id = idOfName(
+      cities,
+      name,
+      (c) => c.cityName,
+      (c) => c.cityId,
+    );
+    if (id !== undefined) setCityId(id);
+  };
+
+  const onContinue = () => {
+    const entries = {
+      policyEffectiveDate: policyDate,
+      address: address.text,
+      stateId,
+      cityId,
+      zipCode: zipCode.text,
+      yearBuilt: yearBuilt.text,
+      roofAge: roofAge.text,
+    };
+    const problem = homeownerProblem(strings, entries);
+    if (problem !== undefined) {
+      void Utility.showSnackBar(problem, context);
+      return;
+    }
+    const request = houseRequest(entries, { insuranceType, callOrChat });
+    if (!request) {
+      void Utility.showSnackBar(strings.homeNumbersOnly, context);
+      return;
+    }
+    own.add(bloc, new GetChatHouseEvent(request));
+  };
+
+  const stateName = states.find((s) => s.stateId === stateId)?.stateName;
+  const cityName = cities.find((c) => c.cityId === cityId)?.cityName;
+
+  return (
+    <BlocManager onInit={start}>
+      <InsuranceForm
+        name="Homeowner"
+        title={strings.homeownersInsurance}
+        isLoading={isLoading}
+        onContinue={onContinue}
+      >
+        <Field label={strings.policyEffectiveDate}>
+          <CustomDateField onChange={setPolicyDate} testId="policy-date-field" />
+        </Field>
+        <Field label={strings.addressToBeInsured}>
+          <CustomTextField
+            controller={address}
+            hintText={strings.address}
+            maxLine={100_000}
+            onChange={(text) => setAddressMessage(Validations.validateAddress(text))}
+            testId="address-field"
+          />
+          <FieldMessage message={addressMessage} testId="address-message" />
+        </Field>
+        <div className="insurance-row">
+          <Field label={strings.state}>
+            <SearchableDropDown
+              entries={states.map((s) => s.stateName ?? '')}
+              hintText={strings.selectState}
+              selected={stateName}
+              onChange={pickState}
+              testId="state-picker"
+            />
+          </Field>
+          <Field label={strings.city}>
+            <SearchableDropDown
+              entries={cities.map((c) => c.cityName ?? '')}
+              hintText={strings.selectCity}
+              selected={cityName}
+              onChange={pickCity}
+              testId="city-picker"
+            />
+          </Field>
+        </div>
+        <Field label={strings.zipCodeExample}>
+          <CustomTextField
+            controller={zipCode}
+            hintText={strings.zipCodeHint}
+            keyboardType="number"
+            maxLine={5}
+            onChange={(text) => setZipMessage(Validations.validateZipCode(text))}
+            testId="zip-field"
+          />
+          <FieldMessage message={zipMessage} testId="zip-message" />
+        </Field>
+        <Field label={strings.yearBuiltOptional}>
+          <CustomTextField
+            controller={yearBuilt}
+            hintText={strings.yearBuiltOptional}
+            keyboardType="number"
+            maxLine={4}
+            testId="year-built-field"
+          />
+        </Field>
+        <Field label={strings.ageOfRoof}>
+          <CustomTextField
+            controller={roofAge}
+            hintText={strings.ageOfRoofHint}
+            keyboardType="number"
+            maxLine={2}
+            onChange={(text) => setRoofMessage(Validations.ageofyear(text))}
+            testId="roof-field"
+          />
+          <FieldMessage message={roofMessage} testId="roof-message" />
+        </Field>
+      </InsuranceForm>
+    </BlocManager>
+  );
+}
