@@ -77,7 +77,8 @@ function amzJson(body: unknown): RouteReply {
 
 function cognito(ctx: RequestContext): RouteReply {
   const target = ctx.headers['x-amz-target'] ?? '';
-  const input = typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
+  const input =
+    typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
   const store = storageOf(ctx.state);
   switch (target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '') {
     case 'GetId': {
@@ -178,6 +179,8 @@ export function registerControl(router: Router): void {
   );
   router.get('/__control/objects/*key', ({ state, params }) => {
     const object = storageOf(state).objects.get(`${BUCKET}/${params.key}`);
-    return object ? { status: 200, body: object.body, contentType: object.contentType } : json(404, { message: 'Not Found' });
+    return object
+      ? { status: 200, body: object.body, contentType: object.contentType }
+      : json(404, { message: 'Not Found' });
   });
 }

@@ -51,21 +51,31 @@ describe('AwsCloudStorage against the fake identity pool and object store', () =
 
     const stored = await fetch(first.result);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
+    );
     // What the profile picture keeps ("images/...") is served back by the media host.
     expect((await fetch(`${backend.url}/media/${first.key}`)).status).toBe(200);
 
     const targets = backend.state.journal
       .filter((e) => e.path.startsWith('/aws/cognito'))
       .map((e) => e.headers['x-amz-target']);
-    expect(targets).toEqual(['AWSCognitoIdentityService.GetId', 'AWSCognitoIdentityService.GetCredentialsForIdentity']);
+    expect(targets).toEqual([
+      'AWSCognitoIdentityService.GetId',
+      'AWSCognitoIdentityService.GetCredentialsForIdentity',
+    ]);
     const puts = backend.state.journal.filter((e) => e.method === 'PUT');
     expect(puts).toHaveLength(2);
-    expect(puts[0].headers['authorization']).toMatch(/^AWS4-HMAC-SHA256 Credential=ASIA[0-9A-F]+\/\d{8}\/us-east-2\/s3\//);
+    expect(puts[0].headers['authorization']).toMatch(
+      /^AWS4-HMAC-SHA256 Credential=ASIA[0-9A-F]+\/\d{8}\/us-east-2\/s3\//,
+    );
   });
 
   it.each([
-    ['an unknown identity pool', request({ identityPoolId: 'us-east-2:00000000-0000-4000-8000-00000000dead' })],
+    [
+      'an unknown identity pool',
+      request({ identityPoolId: 'us-east-2:00000000-0000-4000-8000-00000000dead' }),
+    ],
     ['an unknown bucket', request({ bucket: 'someone-else' })],
     ['a file that cannot be read', request({ filePath: '/data/missing.jpg' })],
   ])('answers "Failed" for %s', async (_case, input) => {

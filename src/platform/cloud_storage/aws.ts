@@ -38,7 +38,11 @@ export class AwsCloudStorage implements CloudStorage {
       const body = await this.readFile(request.filePath);
       const key = storageKey(request.key);
       const region = regionName(request.region);
-      const { sdk, client } = await this.client(request.identityPoolId, region, regionName(request.subRegion));
+      const { sdk, client } = await this.client(
+        request.identityPoolId,
+        region,
+        regionName(request.subRegion),
+      );
       await client.send(
         new sdk.PutObjectCommand({
           Bucket: request.bucket,
@@ -76,7 +80,10 @@ export class AwsCloudStorage implements CloudStorage {
     ]);
     const credentials = providers.fromCognitoIdentityPool({
       identityPoolId,
-      clientConfig: { region: poolRegion, ...(this.endpoints.cognitoEndpoint && { endpoint: this.endpoints.cognitoEndpoint }) },
+      clientConfig: {
+        region: poolRegion,
+        ...(this.endpoints.cognitoEndpoint && { endpoint: this.endpoints.cognitoEndpoint }),
+      },
     });
     const client = new sdk.S3Client({
       region,

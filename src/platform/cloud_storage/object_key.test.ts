@@ -49,7 +49,12 @@ describe('storageKey', () => {
 describe('objectAddress', () => {
   it('is path style below a configured endpoint and the bucket host otherwise', () => {
     expect(
-      objectAddress({ endpoint: 'http://127.0.0.1:4173/aws/s3/', bucket: 'b', region: 'us-east-2', key: 'images/1-a b.jpg' }),
+      objectAddress({
+        endpoint: 'http://127.0.0.1:4173/aws/s3/',
+        bucket: 'b',
+        region: 'us-east-2',
+        key: 'images/1-a b.jpg',
+      }),
     ).toBe('http://127.0.0.1:4173/aws/s3/b/images/1-a%20b.jpg');
     expect(objectAddress({ endpoint: '', bucket: 'b', region: 'us-east-2', key: 'documents/1-x.pdf' })).toBe(
       'https://b.s3.us-east-2.amazonaws.com/documents/1-x.pdf',

@@ -30,7 +30,12 @@ export function storageKey(requested: string, unique: string = uniquePart()): st
 }
 
 /** The address of a stored object: below the endpoint in path style, else the bucket's own host. */
-export function objectAddress(options: { endpoint: string; bucket: string; region: string; key: string }): string {
+export function objectAddress(options: {
+  endpoint: string;
+  bucket: string;
+  region: string;
+  key: string;
+}): string {
   const key = options.key.split('/').map(encodeURIComponent).join('/');
   if (options.endpoint) return `${options.endpoint.replace(/\/+$/, '')}/${options.bucket}/${key}`;
   return `https://${options.bucket}.s3.${options.region}.amazonaws.com/${key}`;
