@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BUCKET, IDENTITY_POOL_ID } from '../../../fake_backend/src/aws.ts';
-import { startFakeBackend, type FakeBackend } from '../../../fake_backend/src/server.ts';
+import { describe, expect, it } from 'vitest';
+import { withFakeBackend } from '../../data/api/test_support';
 import { AwsCloudStorage, regionName } from './aws';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.state.reset());
+// What the fake back end's identity pool and object store know.
+const BUCKET = 'velkaro-dev';
+const IDENTITY_POOL_ID = 'us-east-2:00000000-0000-4000-8000-000000000003';
+
+const backend = withFakeBackend();
 
 const files: Record<string, Blob> = {
   '/data/IMG_0001.jpg': new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }),
@@ -57,14 +55,12 @@ describe('AwsCloudStorage against the fake identity pool and object store', () =
     // What the profile picture keeps ("images/...") is served back by the media host.
     expect((await fetch(`${backend.url}/media/${first.key}`)).status).toBe(200);
 
-    const targets = backend.state.journal
-      .filter((e) => e.path.startsWith('/aws/cognito'))
-      .map((e) => e.headers['x-amz-target']);
+    const targets = (await backend.control.journal('/aws/cognito')).map((e) => e.headers['x-amz-target']);
     expect(targets).toEqual([
       'AWSCognitoIdentityService.GetId',
       'AWSCognitoIdentityService.GetCredentialsForIdentity',
     ]);
-    const puts = backend.state.journal.filter((e) => e.method === 'PUT');
+    const puts = (await backend.control.journal('/aws/s3')).filter((e) => e.method === 'PUT');
     expect(puts).toHaveLength(2);
     expect(puts[0].headers['authorization']).toMatch(
       /^AWS4-HMAC-SHA256 Credential=ASIA[0-9A-F]+\/\d{8}\/us-east-2\/s3\//,
@@ -85,16 +81,13 @@ describe('AwsCloudStorage against the fake identity pool and object store', () =
   });
 
   it('answers "Failed" when the store refuses the upload', async () => {
-    backend.state.scripts.push({
+    await backend.control.script({
       method: 'PUT',
       path: '/aws/s3/*',
-      matches: () => ({}),
       status: 503,
-      body: '<Error><Code>SlowDown</Code></Error>',
+      raw: '<Error><Code>SlowDown</Code></Error>',
       contentType: 'application/xml',
-      delayMs: 0,
-      remaining: Infinity,
-      passThrough: false,
+      times: 0,
     });
     const { s3 } = storage();
     expect((await s3.uploadFile(request())).result).toBe('Failed');
