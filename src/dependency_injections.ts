@@ -31,6 +31,13 @@ import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
 import { WebToast } from './platform/toast/web';
+import { AwsCloudStorage } from './platform/cloud_storage/aws';
+import { readBrowserFile, readDeviceFile } from './platform/cloud_storage/readers';
+import { CapacitorFilePicker } from './platform/file_picker/capacitor';
+import { WebFilePicker } from './platform/file_picker/web';
+import { CapacitorImagePicker } from './platform/image_picker/capacitor';
+import { WebImagePicker } from './platform/image_picker/web';
+import { Log } from './utils/log';
 import type { Container } from './app/container';
 import { getIt } from './app/container';
 import { ApiService } from './data/api/api_service';
@@ -56,6 +63,15 @@ function socialLoginSettings() {
   };
 }
 
+function cloudStorage(native: boolean): AwsCloudStorage {
+  return new AwsCloudStorage(
+    { s3Endpoint: environment.s3Endpoint, cognitoEndpoint: environment.cognitoEndpoint },
+    native ? readDeviceFile : readBrowserFile,
+    // The error's kind only: its text may carry the object's address.
+    (error) => Log.v(`Upload failed: ${error instanceof Error ? error.name : 'error'}`),
+  );
+}
+
 /** The only place that picks the adapters: Capacitor on devices, the browser's elsewhere. */
 export function choosePlatform(native: boolean = isNativePlatform()): Platform {
   const device = new CapacitorDeviceInfo();
@@ -76,6 +92,9 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       tempDirectory: new CapacitorTempDirectory(),
       push: new CapacitorPushMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
+      cloudStorage: cloudStorage(true),
+      imagePicker: new CapacitorImagePicker(),
+      filePicker: new CapacitorFilePicker(),
     };
   }
   return {
@@ -97,6 +116,9 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     // No push service in the browser: the fake hands out a fixed token.
     push: new FakePushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    cloudStorage: cloudStorage(false),
+    imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
   };
 }
 

@@ -13,6 +13,9 @@ import type { Keyboard } from './keyboard';
 import type { SocialLogin } from './social_login';
 import type { SystemUi } from './system_ui';
 import type { Toast } from './toast';
+import type { CloudStorage } from './cloud_storage';
+import type { FilePicker } from './file_picker';
+import type { ImagePicker } from './image_picker';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -31,6 +34,9 @@ export interface Platform {
   tempDirectory: TempDirectory;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  cloudStorage: CloudStorage;
+  imagePicker: ImagePicker;
+  filePicker: FilePicker;
 }
 
 let installed: Platform | undefined;
