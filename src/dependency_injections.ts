@@ -37,6 +37,8 @@ import { CapacitorFilePicker } from './platform/file_picker/capacitor';
 import { WebFilePicker } from './platform/file_picker/web';
 import { CapacitorImagePicker } from './platform/image_picker/capacitor';
 import { WebImagePicker } from './platform/image_picker/web';
+import { CapacitorImageCompressor } from './platform/image_compressor/capacitor';
+import { WebImageCompressor } from './platform/image_compressor/web';
 import { Log } from './utils/log';
 import type { Container } from './app/container';
 import { getIt } from './app/container';
@@ -71,6 +73,9 @@ function cloudStorage(native: boolean): AwsCloudStorage {
     (error) => Log.v(`Upload failed: ${error instanceof Error ? error.name : 'error'}`),
   );
 }
+// The error's kind only: its text may name the picture's path.
+const compressionFailed = (error: unknown) =>
+  Log.v(`Compression failed: ${error instanceof Error ? error.name : 'error'}`);
 
 /** The only place that picks the adapters: Capacitor on devices, the browser's elsewhere. */
 export function choosePlatform(native: boolean = isNativePlatform()): Platform {
@@ -95,6 +100,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       cloudStorage: cloudStorage(true),
       imagePicker: new CapacitorImagePicker(),
       filePicker: new CapacitorFilePicker(),
+      imageCompressor: new CapacitorImageCompressor(compressionFailed),
     };
   }
   return {
@@ -119,6 +125,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     cloudStorage: cloudStorage(false),
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
+    imageCompressor: new WebImageCompressor(compressionFailed),
   };
 }
 

@@ -17,6 +17,7 @@ import { FakeToast } from './toast/fake';
 import { FakeCloudStorage } from './cloud_storage/fake';
 import { FakeFilePicker } from './file_picker/fake';
 import { FakeImagePicker } from './image_picker/fake';
+import { FakeImageCompressor } from './image_compressor/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -39,6 +40,7 @@ export function createFakePlatform() {
     cloudStorage: new FakeCloudStorage(),
     imagePicker: new FakeImagePicker(),
     filePicker: new FakeFilePicker(),
+    imageCompressor: new FakeImageCompressor(),
   } satisfies Platform;
 }
 

@@ -16,6 +16,7 @@ import type { Toast } from './toast';
 import type { CloudStorage } from './cloud_storage';
 import type { FilePicker } from './file_picker';
 import type { ImagePicker } from './image_picker';
+import type { ImageCompressor } from './image_compressor';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -37,6 +38,7 @@ export interface Platform {
   cloudStorage: CloudStorage;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  imageCompressor: ImageCompressor;
 }
 
 let installed: Platform | undefined;

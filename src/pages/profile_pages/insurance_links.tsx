@@ -1,0 +1,45 @@
+import { MaterialPageRoute, NextPageRoute, type Navigator } from '../../app/navigation';
+import { PlaceholderPage } from '../../app/placeholder_page';
+
+// The request form of each insurance type, opened after the profile is saved. Until the forms
+// are built these are plain pages with the values they are given.
+
+function VehicleInfoPage({ callOrChat }: { callOrChat: number }) {
+  return <PlaceholderPage name="VehicleInfoPage" values={{ callOrChat, assets: undefined }} />;
+}
+
+function Homeowner({ callOrChat, insuranceType }: { callOrChat: number; insuranceType: number }) {
+  return <PlaceholderPage name="Homeowner" values={{ callOrChat, insuranceType }} />;
+}
+
+function AddDriverPage({ callOrChat, insuranceType }: { callOrChat: number; insuranceType: number }) {
+  return <PlaceholderPage name="AddDriverPage" values={{ callOrChat, insuranceType }} />;
+}
+
+function Commercial({ callOrChat, insuranceType }: { callOrChat: number; insuranceType: number }) {
+  return <PlaceholderPage name="Commercial" values={{ callOrChat, insuranceType }} />;
+}
+
+/** Pushes the request form of the insurance type over the profile page; other types open nothing. */
+export function openInsuranceForm(
+  navigator: Navigator,
+  insuranceType: number | undefined,
+  callOrChat: number,
+): Promise<void> {
+  switch (insuranceType) {
+    case 1:
+      return navigator.push(new NextPageRoute(<VehicleInfoPage callOrChat={callOrChat} />));
+    case 2:
+      return navigator.push(new NextPageRoute(<Homeowner callOrChat={callOrChat} insuranceType={2} />));
+    case 3:
+    case 4:
+      // The motorcycle and Mexico flows use the plain route.
+      return navigator.push(
+        new MaterialPageRoute(<AddDriverPage callOrChat={callOrChat} insuranceType={insuranceType} />),
+      );
+    case 5:
+      return navigator.push(new NextPageRoute(<Commercial callOrChat={callOrChat} insuranceType={5} />));
+    default:
+      return Promise.resolve();
+  }
+}
