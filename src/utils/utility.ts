@@ -38,21 +38,22 @@ export class Utility {
       message: message ?? '',
       duration: miliSec,
       position: 'bottom',
-      htmlAttributes: {
-        'data-testid': 'snack-bar',
-        style: [
-          `--background: ${argb(AppColors.black)}`,
-          `--color: ${text.color}`,
-          `--ion-font-family: ${text.fontFamily}`,
-          `font-size: ${text.fontSize}px`,
-          '--border-radius: 0',
-          '--start: 0',
-          '--end: 0',
-          '--max-width: 100%',
-          '--width: 100%',
-        ].join('; '),
-      },
+      htmlAttributes: { 'data-testid': 'snack-bar' },
     });
+    // Set one by one: the element does not take a style text through its attributes.
+    const look: Record<string, string> = {
+      '--background': argb(AppColors.black),
+      '--color': text.color,
+      '--ion-font-family': text.fontFamily,
+      'font-family': text.fontFamily,
+      'font-size': `${text.fontSize}px`,
+      '--border-radius': '0',
+      '--start': '0',
+      '--end': '0',
+      '--max-width': '100%',
+      '--width': '100%',
+    };
+    for (const [property, value] of Object.entries(look)) toast.style.setProperty(property, value);
     await toast.present();
   }
 

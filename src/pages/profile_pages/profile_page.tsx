@@ -1,4 +1,6 @@
+import { IonIcon } from '@ionic/react';
 import { format, isValid, parse, subDays } from 'date-fns';
+import { caretDown } from 'ionicons/icons';
 import {
   useCallback,
   useMemo,
@@ -113,6 +115,7 @@ function DisabledSelector({ shown, onTap, testId }: { shown: string; onTap?: () 
         <span className="custom-drop-down-text" data-testid="drop-down-shown">
           {shown}
         </span>
+        <IonIcon icon={caretDown} className="custom-drop-down-icon" aria-hidden="true" />
       </div>
     </TapWidget>
   );
