@@ -3,9 +3,14 @@ import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
 import { Log } from './utils/log';
 
-/** In development and e2e builds "#gallery" opens the widget gallery instead of the splash. */
+/** In development and e2e builds "#gallery" opens the widget gallery and "#open=" a screen instead of the splash. */
 async function developmentRootPage(): Promise<ReactElement | undefined> {
-  if (import.meta.env.MODE === 'production' || location.hash !== '#gallery') return undefined;
+  if (import.meta.env.MODE === 'production') return undefined;
+  if (location.hash.startsWith('#open=')) {
+    const { DevEntry } = await import('./app/dev_entry');
+    return <DevEntry hash={location.hash} />;
+  }
+  if (location.hash !== '#gallery') return undefined;
   const { WidgetGallery } = await import('./pages/custom_pages/gallery/widget_gallery');
   return <WidgetGallery />;
 }
