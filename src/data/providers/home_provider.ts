@@ -126,10 +126,13 @@ export class HomeProvider {
     '/user/quotes/homeowner',
     'Failed to createHouseRequest',
   );
-  readonly createCommercialRequest = this.post<CommercialRequest>(
-    '/user/quotes/commercial',
-    'Failed to createCommercialRequest',
-  );
+  readonly createCommercialRequest = this.operation((request: CommercialRequest) => ({
+    method: 'POST',
+    path: '/user/quotes/commercial',
+    body: request.toJsonText(),
+    authorized: true,
+    failureText: 'Failed to createCommercialRequest',
+  }));
   readonly createMexicoRequest = this.post<MexicoRequest>(
     '/user/quotes/mexcio',
     'Failed to createMexicoRequest',

@@ -249,3 +249,36 @@ describe('homeowner, commercial and carrier query', () => {
     expect(ordered(record.toJson())).toEqual(ordered(json));
   });
 });
+
+describe('CommercialRequest as JSON text', () => {
+  const request = (payroll: number, sales: number) =>
+    new CommercialRequest({
+      insuranceType: 5,
+      requestType: 'chat',
+      companyName: 'Ruiz "Roofing" 50000',
+      businessType: 'llc',
+      feinSsnType: 'ssn',
+      feinSsnValue: '123456789',
+      businessStarted: 2015,
+      owners: 2,
+      ownerTotalPayroll: payroll,
+      annualSalesGrossReceipt: sales,
+      businessDescription: 'Roofing',
+      commercialPercentageWork: 100,
+      residentialPercentageWork: 0,
+    });
+
+  it('gives whole amounts a fraction and leaves every other number and text alone', () => {
+    const text = request(50000, 250000).toJsonText();
+    expect(text).toContain('"owner_total_payroll":50000.0,"annual_sales_gross_receipt":250000.0,');
+    expect(text).toContain('"business_started":2015,"owners":2,');
+    expect(text).toContain('"commercial_percentage_work":100,"residential_percentage_work":0}');
+    expect(JSON.parse(text)).toEqual(request(50000, 250000).toJson());
+  });
+
+  it('keeps amounts that have a fraction as they are', () => {
+    const text = request(85000.5, 0.25).toJsonText();
+    expect(text).toContain('"owner_total_payroll":85000.5,"annual_sales_gross_receipt":0.25,');
+    expect(Object.keys(JSON.parse(text) as object)).toEqual(Object.keys(request(1, 1).toJson()));
+  });
+});
