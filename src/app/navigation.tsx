@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { pageReady } from './lazy_page';
 
 const TRANSITION_MS = 300;
 
@@ -108,7 +109,7 @@ export class Navigator {
     this.emit();
     nav.addEventListener?.('ionNavDidChange', () => void this.afterSwipeBack(nav));
     this.updateSwipe();
-    void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }));
+    void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }), root);
   }
 
   get stack(): readonly NavEntry[] {
@@ -127,8 +128,9 @@ export class Navigator {
     const entry = this.makeEntry(route);
     this.entries = [...this.entries, entry];
     this.emit();
-    return this.run((nav) =>
-      nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+    return this.run(
+      (nav) => nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+      route,
     );
   }
 
@@ -143,7 +145,7 @@ export class Navigator {
       const before = await nav.getLength();
       await nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward'));
       if (before > 0) await nav.removeIndex(before - 1, 1, { animated: false });
-    });
+    }, route);
   }
 
   /** Resets the whole stack to one new page. */
@@ -152,8 +154,9 @@ export class Navigator {
     this.entries = [entry];
     this.backHandlers.clear();
     this.emit();
-    return this.run((nav) =>
-      nav.setRoot(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+    return this.run(
+      (nav) => nav.setRoot(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+      route,
     );
   }
 
@@ -235,12 +238,15 @@ export class Navigator {
     for (const listener of this.listeners) listener();
   }
 
-  // ion-nav refuses overlapping transitions, so navigations run one after another.
-  private run(step: (nav: NavElement) => Promise<unknown>): Promise<void> {
+  // ion-nav refuses overlapping transitions, so navigations run one after another. A lazy page's
+  // module starts loading at once and is in place before its transition starts.
+  private run(step: (nav: NavElement) => Promise<unknown>, entering?: PageRoute): Promise<void> {
     const nav = this.nav;
     if (!nav) return Promise.reject(new Error('The navigator is not attached'));
     this.pending++;
+    const ready = entering ? pageReady(entering.page) : undefined;
     const next = this.queue
+      .then(() => ready)
       .then(() => step(nav))
       .finally(() => {
         this.pending--;

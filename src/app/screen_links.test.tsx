@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setupScreenLinks } from '../dependency_injections';
-import { Home } from '../pages/home_pages/home';
-import { SplashPage } from '../ui/pages/splash_page';
+import { Home, SplashPage } from '../ui/pages/splash_page';
 import { screenLinks } from './screen_links';
 
 describe('screen links', () => {
