@@ -19,5 +19,15 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // Ionic alone is about 300 kB gzip; heavy SDKs are split off with import() where first used.
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/react imports every component module, and Ionic does not mark them free of side
+        // effects: without this the first bundle carries all of them, used or not. A component
+        // defines itself (and what it draws) only when its React wrapper is used.
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
 }));
