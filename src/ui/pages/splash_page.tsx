@@ -75,7 +75,13 @@ export function SplashPage(_props: { flag?: boolean }) {
       name="SplashPage"
       style={{ background: '#ffffff', alignItems: 'center', justifyContent: 'center' }}
     >
-      <img src="/assets/images/login_logo.png" alt="Velkaro" style={{ width: '62%', maxWidth: 280 }} />
+      <img
+        src="/assets/images/login_logo.png"
+        alt="Velkaro"
+        style={{ width: '62%', maxWidth: 280 }}
+        // Lets `npm run bench` see when the logo is painted.
+        {...{ elementtiming: 'splash-logo' }}
+      />
     </AppPage>
   );
 }
