@@ -22,7 +22,9 @@ test.describe('start', () => {
     await page.goto(app.url + '/', { waitUntil: 'commit' });
     await expect(page.locator('#start-splash img')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('#start-splash img')?.complete))
+      .poll(() =>
+        page.evaluate(() => document.querySelector<HTMLImageElement>('#start-splash img')?.complete),
+      )
       .toBe(true);
     const before = await page.screenshot();
 

@@ -1,8 +1,5 @@
-import { createElement } from 'react';
-import { Application } from './app/application';
-import { setScreenLinks } from './app/screen_links';
-import { AlertsWidget } from './pages/custom_pages/alert_widgets/alerts_widget';
-import { Home, SplashPage } from './ui/pages/splash_page';
+import { rootAppActions } from './app/app_actions';
+import { setAppActions } from './core/app_actions';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
 import { CapacitorDeviceInfo, isNativePlatform } from './platform/device/capacitor';
@@ -30,8 +27,8 @@ import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
 import { WebToast } from './platform/toast/web';
-import type { Container } from './app/container';
-import { getIt } from './app/container';
+import type { Container } from './core/container';
+import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
 import { environment } from './data/api/environment';
 import { AuthProvider } from './data/providers/auth_provider';
@@ -102,7 +99,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
 /**
  * Registers the shared services, synchronously and in a fixed order: the API service as one
  * shared instance, then per-lookup factories for the providers, the repositories and the chat
- * wrapper. Each service is registered here when it lands.
+ * wrapper.
  */
 export function setupDependencyInjections(container: Container = getIt): void {
   container.registerLazySingleton(ApiService, () => new ApiService());
@@ -110,7 +107,6 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _authRepositoryDI(container);
   _homeProviderDI(container);
   _homeRepositoryDI(container);
-  // then the chat wrapper, last: _chatUtilDI(container);
 }
 
 function _authProviderDI(container: Container): void {
@@ -136,14 +132,9 @@ function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
 }
 
-/** The screens that code below the page layer opens. */
-export function setupScreenLinks(): void {
-  setScreenLinks({
-    splashPage: () => createElement(SplashPage, { flag: false }),
-    homeFirstTab: () =>
-      createElement(Home, { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false }),
-    alertWithOkBtn: (message, onOkClick) => AlertsWidget.alertWithOkBtn(Application, message, { onOkClick }),
-  });
+/** What code below the pages may ask of the app: reset to the splash or Home, show an alert. */
+export function setupAppActions(): void {
+  setAppActions(rootAppActions);
 }
 
 export function setupPlatform(value: Platform = choosePlatform()): void {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
-import { MaterialPageRoute, Navigator, NextPageRoute, type NavElement } from './navigation';
+import { PlainPageRoute, Navigator, NextPageRoute, type NavElement } from './navigation';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -36,7 +36,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     const { nav, pushed } = fakeNav();
     const navigator = new Navigator();
-    navigator.attach(nav, new MaterialPageRoute(<p>root</p>), () => undefined);
+    navigator.attach(nav, new PlainPageRoute(<p>root</p>), () => undefined);
 
     void Page.preload();
     const opened = navigator.push(new NextPageRoute(<Page name="Ana" />));
@@ -60,7 +60,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     const { nav, pushed } = fakeNav();
     const navigator = new Navigator();
-    navigator.attach(nav, new MaterialPageRoute(<p>root</p>), () => undefined);
+    navigator.attach(nav, new PlainPageRoute(<p>root</p>), () => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await expect(navigator.push(new NextPageRoute(<Page name="Ana" />))).rejects.toThrow('offline');
