@@ -105,3 +105,16 @@ export function runDecodeBench(rounds = 15): DecodeFigure[] {
   }
   return figures;
 }
+
+/** Prints one line per reply and size. */
+export function printDecodeBench(): void {
+  console.log('\nDecoding replies in Node: JSON.parse alone against JSON.parse + fromJson (median)');
+  console.log(
+    `${'reply'.padEnd(14)}${'items'.padStart(7)}${'size'.padStart(11)}${'parse'.padStart(11)}${'decode'.padStart(11)}   ratio`,
+  );
+  for (const f of runDecodeBench()) {
+    console.log(
+      `${f.reply.padEnd(14)}${String(f.items).padStart(7)}${`${(f.kib / 1024).toFixed(1)} MiB`.padStart(11)}${`${f.parseMs.toFixed(1)} ms`.padStart(11)}${`${f.decodeMs.toFixed(1)} ms`.padStart(11)}   ${f.ratio.toFixed(2)}x`,
+    );
+  }
+}

@@ -173,11 +173,11 @@ function startFigures(app: Load[], starter: Load[]): void {
   console.log(
     `\nStart at ${CPU_THROTTLING}x CPU, 390x844, ${RUNS} runs each after ${WARM_UP} warm-up, interleaved (median [range])`,
   );
-  console.log(`${''.padEnd(32)}${'app'.padEnd(24)}${'starter'.padEnd(24)}app / starter`);
+  console.log(`${''.padEnd(32)}${'app'.padEnd(28)}${'starter'.padEnd(28)}app / starter`);
   for (const [label, pick, unit, digits] of rows) {
     const a = app.map(pick);
     const s = starter.map(pick);
-    const cell = (v: number[]) => `${median(v).toFixed(digits)} ${unit} [${range(v, digits)}]`.padEnd(24);
+    const cell = (v: number[]) => `${median(v).toFixed(digits)} ${unit} [${range(v, digits)}]`.padEnd(28);
     console.log(`${label.padEnd(32)}${cell(a)}${cell(s)}${(median(a) / median(s)).toFixed(2)}x`);
   }
 }
@@ -189,25 +189,10 @@ async function decodeFigures(): Promise<void> {
     logLevel: 'warn',
     build: { ssr: 'bench/decode_bench.ts', outDir, emptyOutDir: true, target: 'node22' },
   });
-  const { runDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
-    runDecodeBench(): {
-      reply: string;
-      items: number;
-      kib: number;
-      parseMs: number;
-      decodeMs: number;
-      ratio: number;
-    }[];
+  const { printDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
+    printDecodeBench(): void;
   };
-  console.log('\nDecoding replies in Node: JSON.parse alone against JSON.parse + fromJson (median)');
-  console.log(
-    `${'reply'.padEnd(14)}${'items'.padStart(7)}${'size'.padStart(11)}${'parse'.padStart(11)}${'decode'.padStart(11)}   ratio`,
-  );
-  for (const f of runDecodeBench()) {
-    console.log(
-      `${f.reply.padEnd(14)}${String(f.items).padStart(7)}${`${(f.kib / 1024).toFixed(1)} MiB`.padStart(11)}${`${f.parseMs.toFixed(1)} ms`.padStart(11)}${`${f.decodeMs.toFixed(1)} ms`.padStart(11)}   ${f.ratio.toFixed(2)}x`,
-    );
-  }
+  printDecodeBench();
 }
 
 const appDir = buildApp();
