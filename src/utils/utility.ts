@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { format, isValid, parse } from 'date-fns';
 import type { ScreenContext } from '../core/application';
 import { environment } from '../data/api/environment';
@@ -30,6 +31,8 @@ export class Utility {
     const text = Styles.boldWhite();
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);
+    // The bundle keeps only the Ionic components that are used through React; the controller needs this one defined.
+    defineToast();
     const toast = await toastController.create({
       id: SNACK_BAR_ID,
       message: message ?? '',
