@@ -168,9 +168,12 @@ test.describe('commercial request', () => {
       form: 'Commercial',
     });
     await fillFirm(page, form);
+    const wire = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(COMMERCIAL));
     await form.getByTestId('continue-button').click();
 
     await expectRequestSent(app, true);
+    // A whole amount still goes out as a decimal.
+    expect((await wire).postData()).toContain('"owner_total_payroll":50000.0,');
     const [sent] = await posts(backend, COMMERCIAL);
     expect(ordered(sent.body)).toEqual(
       ordered({

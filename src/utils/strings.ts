@@ -63,7 +63,7 @@ export class Strings {
   readonly dateOfBirth = 'Date Of Birth';
   readonly licenseNumber = 'License number';
   readonly driverLicenseNumber = 'Driver License Number';
-  readonly selectState = 'Select State';
+  readonly selectLicenseState = 'Select State';
   readonly selectLicenseStatus = 'Select License Status';
   readonly selectDateOfBirth = 'Select Date of Birth';
   readonly policyInformation = 'Policy Information';
@@ -124,7 +124,8 @@ export class Strings {
   readonly addressToBeInsured = 'Address to be insured';
   readonly address = 'Address';
   readonly city = 'City';
-  readonly selectCity = 'Select City';
+  readonly homeStateHint = 'Select State';
+  readonly homeCityHint = 'Select City';
   readonly search = 'Search';
   readonly close = 'Close';
   readonly zipCodeExample = 'Zip Code (Ex.12345)';
@@ -192,8 +193,8 @@ export class Strings {
   readonly referral = 'Referral';
   readonly selectGender = 'Select your gender';
   readonly selectMaritalStatus = 'Select your marital status.';
-  readonly selectAState = 'Select a state';
-  readonly selectACity = 'Select a city';
+  readonly selectState = 'Select a state';
+  readonly selectCity = 'Select a city';
   readonly selectStateFirst = 'Select state first';
   readonly dobMandatory = 'Date of Birth are mandatory';
   readonly validPhoneNumber = 'Please Enter Valid Phone Number';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NextPageRoute, Navigator } from '../../app/navigation';
 import { MyApp } from '../../app/my_app';
+import { PlaceholderPage } from '../../app/placeholder_page';
 import { setupAppActions } from '../../dependency_injections';
 import { Preference } from '../../local/pref/preference';
 import { Home } from '../../pages/home_pages/home';
@@ -49,8 +50,9 @@ function repository(): AuthRepository {
 /** The app on the home page, signed in, with a session the back end no longer accepts. */
 async function signedInOnHome(): Promise<Navigator> {
   const navigator = new Navigator();
-  render(<MyApp navigator={navigator} />);
-  await waitFor(() => expect(document.querySelector('[data-page="SplashPage"]')).not.toBeNull());
+  // Not the splash: its timer would replace the stack while a slow run is still signing in.
+  render(<MyApp navigator={navigator} rootPage={<PlaceholderPage name="Start" />} />);
+  await waitFor(() => expect(document.querySelector('[data-page="Start"]')).not.toBeNull());
   await act(() => navigator.push(new NextPageRoute(<Home />)));
   await waitFor(() => expect(document.querySelector('[data-page="Home"]')).not.toBeNull());
   const tokens = await fake.control.issueTokens(1001);

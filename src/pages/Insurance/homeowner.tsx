@@ -201,7 +201,7 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
           <Field label={strings.state}>
             <SearchableDropDown
               entries={states.map((s) => s.stateName ?? '')}
-              hintText={strings.selectState}
+              hintText={strings.homeStateHint}
               selected={stateName}
               onChange={pickState}
               testId="state-picker"
@@ -210,7 +210,7 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
           <Field label={strings.city}>
             <SearchableDropDown
               entries={cities.map((c) => c.cityName ?? '')}
-              hintText={strings.selectCity}
+              hintText={strings.homeCityHint}
               selected={cityName}
               onChange={pickCity}
               testId="city-picker"

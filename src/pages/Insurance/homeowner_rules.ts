@@ -18,8 +18,8 @@ export interface HomeownerEntries {
 export function homeownerProblem(strings: Strings, e: HomeownerEntries): string | undefined {
   if (!e.policyEffectiveDate) return strings.emptyPolicyEffectiveDate;
   if (e.address === '') return strings.emptyAddress;
-  if (e.stateId === undefined) return strings.selectState;
-  if (e.cityId === undefined) return strings.selectCity;
+  if (e.stateId === undefined) return strings.homeStateHint;
+  if (e.cityId === undefined) return strings.homeCityHint;
   if (e.zipCode === '') return strings.emptyZipCode;
   if (e.roofAge === '') return strings.emptyAgeOfRoof;
   return undefined;

@@ -317,8 +317,8 @@ describe('homeowner', () => {
     },
     { case: 'no address', entries: home({ address: '' }), problem: s.emptyAddress },
     { case: 'an address of blanks', entries: home({ address: '  ' }), problem: undefined },
-    { case: 'no state', entries: home({ stateId: undefined, cityId: undefined }), problem: s.selectState },
-    { case: 'no city', entries: home({ cityId: undefined }), problem: s.selectCity },
+    { case: 'no state', entries: home({ stateId: undefined, cityId: undefined }), problem: s.homeStateHint },
+    { case: 'no city', entries: home({ cityId: undefined }), problem: s.homeCityHint },
     { case: 'no ZIP code', entries: home({ zipCode: '' }), problem: s.emptyZipCode },
     { case: 'no roof age', entries: home({ roofAge: '' }), problem: s.emptyAgeOfRoof },
   ])('Continue check: $case', ({ entries, problem }) => {

@@ -87,8 +87,8 @@ export function validateProfile(
   if (!choices.pickedDob && !knownDob(profile)) return fail(strings.dobMandatory);
   if (choices.genderCode === 0 && !choices.genderWord) return fail(strings.selectGender);
   if (!choices.maritalWord) return fail(strings.selectMaritalStatus);
-  if (!choices.state) return fail(strings.selectAState);
-  if (!choices.city) return fail(strings.selectACity);
+  if (!choices.state) return fail(strings.selectState);
+  if (!choices.city) return fail(strings.selectCity);
   return { errors, valid: true };
 }
 
