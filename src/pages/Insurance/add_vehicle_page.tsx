@@ -3,13 +3,11 @@ import { useMotorCycleBloc } from '../../app/bloc_slots';
 import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import { useOwnEvents } from '../../blocs/bloc_react';
 import { GetChatId } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChat } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import { getIt } from '../../core/container';
-import { ApiStatus } from '../../data/api/api_service';
 import { VehicleRepository } from '../../data/repositories/vehicle_repository';
-import { Log } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
@@ -18,7 +16,8 @@ import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_fiel
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { withoutLast, type DriverList } from './driver_form_rules';
 import { AddRemoveTiles, Field, FieldMessage, InsuranceForm, RepeatedBlock } from './insurance_form';
-import { PolicyRequestSuccess, SettingPage } from './insurance_links';
+import { useQuoteReply } from './quote_reply';
+import { SettingPage } from './insurance_links';
 import {
   driverRecords,
   MEXICO_ADD_ON,
@@ -81,38 +80,13 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
   const context = { pageName: 'AddVehiclePage', navigator };
   const isMexico = insuranceType === MEXICO_ADD_ON;
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof GetChat) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          setLoading(false);
-          void navigator.push(
-            new NextPageRoute(
-              <PolicyRequestSuccess
-                callOrVideo={callOrChat}
-                isInsuranceFlow
-                channelId={state.data?.channelId}
-              />,
-            ),
-          );
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void Utility.showSnackBar(state.message, context);
-          return;
-        default:
-          return;
-      }
-    } catch {
-      // The page may be gone by the time the request answers.
-    }
+  useQuoteReply({
+    bloc,
+    own,
+    isReply: (state) => state instanceof GetChat,
+    pageName: 'AddVehiclePage',
+    callOrVideo: callOrChat,
+    setLoading,
   });
 
   const setYear = (vehicle: VehicleFields, year: number | undefined) =>

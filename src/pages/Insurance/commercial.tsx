@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { useMotorCycleBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../app/navigation';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import { useOwnEvents } from '../../blocs/bloc_react';
 import { GetChatCommericalEvent } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChatCommercial } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
-import { ApiStatus } from '../../data/api/api_service';
-import { Log } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
@@ -23,7 +21,7 @@ import {
   SSN_MASK,
 } from './commercial_rules';
 import { Field, FieldMessage, InsuranceForm } from './insurance_form';
-import { PolicyRequestSuccess } from './insurance_links';
+import { useQuoteReply } from './quote_reply';
 
 export interface CommercialProps {
   /** 1 live chat, anything else a video call. */
@@ -130,38 +128,13 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
   const kind = FEIN_SSN_CHOICES.find((c) => c.value === feinSsn)?.kind ?? '';
   const number = kind === 'fein' ? masked.fein : masked.ssn;
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof GetChatCommercial) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          setLoading(false);
-          void navigator.push(
-            new NextPageRoute(
-              <PolicyRequestSuccess
-                callOrVideo={callOrChat}
-                isInsuranceFlow
-                channelId={state.data?.channelId}
-              />,
-            ),
-          );
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void Utility.showSnackBar(state.message, context);
-          return;
-        default:
-          return;
-      }
-    } catch {
-      // The page may be gone by the time the request answers.
-    }
+  useQuoteReply({
+    bloc,
+    own,
+    isReply: (state) => state instanceof GetChatCommercial,
+    pageName: 'Commercial',
+    callOrVideo: callOrChat,
+    setLoading,
   });
 
   const validated = (key: TextKey, validate: (text: string) => string | undefined) => (text: string) =>

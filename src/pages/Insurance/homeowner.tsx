@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAuthBloc, useMotorCycleBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../app/navigation';
 import { GetCity, GetCountry, GetState } from '../../blocs/auth_bloc/auth_event';
 import { GetCityState, GetStateState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
@@ -20,7 +20,7 @@ import { SearchableDropDown } from '../custom_pages/custom_widgets/searchable_dr
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { homeownerProblem, houseRequest, idOfName } from './homeowner_rules';
 import { Field, FieldMessage, InsuranceForm } from './insurance_form';
-import { PolicyRequestSuccess } from './insurance_links';
+import { useQuoteReply } from './quote_reply';
 
 /** The country whose states the address forms offer. */
 const US_COUNTRY_ID = 231;
@@ -92,38 +92,13 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
     }
   });
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof GetChatHouse) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          setLoading(false);
-          void navigator.push(
-            new NextPageRoute(
-              <PolicyRequestSuccess
-                callOrVideo={callOrChat}
-                isInsuranceFlow
-                channelId={state.data?.channelId}
-              />,
-            ),
-          );
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void Utility.showSnackBar(state.message, context);
-          return;
-        default:
-          return;
-      }
-    } catch {
-      // The page may be gone by the time the request answers.
-    }
+  useQuoteReply({
+    bloc,
+    own,
+    isReply: (state) => state instanceof GetChatHouse,
+    pageName: 'Homeowner',
+    callOrVideo: callOrChat,
+    setLoading,
   });
 
   const pickState = (name: string) => {

@@ -1,18 +1,14 @@
 import { useState } from 'react';
 import { useMotorCycleBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import { useOwnEvents } from '../../blocs/bloc_react';
 import { GetChatMexicoEvent } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChatMexico } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
-import { ApiStatus } from '../../data/api/api_service';
 import type { Driver, Vehicle } from '../../data/models/request/vehicle_info_request/quote_request';
-import { Log } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { Field, InsuranceForm } from './insurance_form';
-import { PolicyRequestSuccess } from './insurance_links';
+import { useQuoteReply } from './quote_reply';
 import { DAY_CHOICES, mexicoRequest, VEHICLE_VALUE_ROWS } from './mexico_rules';
 
 export interface MexicoAddOnProps {
@@ -31,45 +27,18 @@ const dayItems = DAY_CHOICES.map((day, i) => new ListItem(i, day));
 export function MexicoAddOn({ requestType, insuranceType, vehicles, drivers }: MexicoAddOnProps) {
   const strings = useStrings();
   const bloc = useMotorCycleBloc();
-  const navigator = useNavigator();
   const own = useOwnEvents();
   const [row, setRow] = useState<number | undefined>();
   const [day, setDay] = useState<number | undefined>();
   const [isLoading, setLoading] = useState(false);
-  const context = { pageName: 'MexicoAddOn', navigator };
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof GetChatMexico) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          setLoading(false);
-          void navigator.push(
-            new NextPageRoute(
-              <PolicyRequestSuccess
-                callOrVideo={requestType === 'chat' ? 1 : 2}
-                isInsuranceFlow
-                channelId={state.data?.channelId}
-              />,
-            ),
-          );
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void Utility.showSnackBar(state.message, context);
-          return;
-        default:
-          return;
-      }
-    } catch {
-      // The page may be gone by the time the request answers.
-    }
+  useQuoteReply({
+    bloc,
+    own,
+    isReply: (state) => state instanceof GetChatMexico,
+    pageName: 'MexicoAddOn',
+    callOrVideo: requestType === 'chat' ? 1 : 2,
+    setLoading,
   });
 
   const onContinue = () =>

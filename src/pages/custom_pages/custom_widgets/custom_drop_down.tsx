@@ -81,6 +81,9 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
         side="bottom"
         alignment="start"
         className="custom-drop-down-menu"
+        // Mounted ahead, so the menu is measured whole when it opens and turns up where the
+        // screen has no room below.
+        keepContentsMounted
         onWillPresent={() => {
           chosen.current = false;
           setOpen(true);
