@@ -26,7 +26,7 @@ import { WebSecureStorage } from './platform/secure_storage/web';
 import { CapacitorTempDirectory } from './platform/temp_directory/capacitor';
 import { installPlatform, type Platform } from './platform/platform';
 import { CapacitorSocialLogin } from './platform/social_login/capacitor';
-import { FakeSocialLogin } from './platform/social_login/fake';
+import { FakeSocialLogin, fakeBackendAnswers } from './platform/social_login/fake';
 import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
@@ -34,7 +34,7 @@ import { WebToast } from './platform/toast/web';
 import type { Container } from './app/container';
 import { getIt } from './app/container';
 import { ApiService } from './data/api/api_service';
-import { environment } from './data/api/environment';
+import { environment, resolveAddress } from './data/api/environment';
 import { AuthProvider } from './data/providers/auth_provider';
 import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
@@ -85,8 +85,13 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     toast: new WebToast(),
     downloads: new WebDownloadService(),
     appLifecycle: new WebAppLifecycle(),
-    // No real social sign-in in the browser: the fake answers as the fake back end's seeded accounts.
-    socialLogin: new FakeSocialLogin(),
+    // No real social sign-in in the browser: the fake answers as the fake back end's seeded accounts,
+    // or, in development and test builds, as the fake back end was told to.
+    socialLogin: new FakeSocialLogin(
+      __E2E__ || import.meta.env.DEV
+        ? { answers: fakeBackendAnswers(resolveAddress('/social/answers')) }
+        : {},
+    ),
     // Preferences and Filesystem keep their data in the browser through their own web builds.
     keyValueStore: new CapacitorKeyValueStore(),
     secureStorage: new WebSecureStorage(),

@@ -80,6 +80,8 @@ export class FakeState {
   collections: Collections = seedAll();
   journal: JournalEntry[] = [];
   scripts: ScriptedReply[] = [];
+  /** What the app's fake social sign-in is to answer, by provider (set by tests). */
+  socialAnswers: Record<string, unknown> = {};
   readonly tokens: TokenStore;
 
   constructor(options: { tokens?: TokenStore } = {}) {
@@ -91,6 +93,7 @@ export class FakeState {
     this.collections = seedAll();
     this.journal = [];
     this.scripts = [];
+    this.socialAnswers = {};
     this.tokens.reset();
   }
 

@@ -1,11 +1,10 @@
 import type { Launcher } from './index';
 
-const HANDED_TO_SYSTEM = /^(tel|mailto):/i;
+const HANDED_TO_SYSTEM = /^(tel|mailto|https?):/i;
 
 /**
- * Follows a link to the address. Browsers pass "tel:" and "mailto:" to the system's handler, and
- * in the Capacitor WebView a navigation to a scheme other than the app's own goes to the
- * operating system (the dialler, the mail app), so devices use this adapter too.
+ * Opens the address in a new browsing context: the browser hands "tel:" and "mailto:" to the
+ * system's dialler and mail app, and opens web addresses (the map search) in a tab.
  */
 export class WebLauncher implements Launcher {
   async canOpen(url: string): Promise<boolean> {
@@ -13,11 +12,7 @@ export class WebLauncher implements Launcher {
   }
 
   async open(url: string): Promise<void> {
-    if (!HANDED_TO_SYSTEM.test(url))
-      throw new Error('Only tel: and mailto: addresses are handed to the system');
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.click();
+    if (!HANDED_TO_SYSTEM.test(url)) throw new Error('Only tel:, mailto: and web addresses can be opened');
+    window.open(url, '_blank', 'noopener');
   }
 }

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { platform } from '../../platform/platform';
+import { Styles } from '../../utils/styles';
+import { useStrings } from '../../utils/strings_context';
+import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import type { SocialProvider } from './sign_in_requests';
+import './auth_pages.css';
+
+const image = (name: string) => `/assets/images/${name}`;
+
+/** Takes the keyboard focus away (the dialogs' "Ok" and the mode switch do this). */
+export function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The blue band with the logo and the tagline at the top of the sign-in and sign-up cards. */
+export function AuthHeader() {
+  const strings = useStrings();
+  return (
+    <div
+      className="auth-header"
+      data-testid="auth-header"
+      style={{ backgroundImage: `url(${image('blue-background.png')})` }}
+    >
+      <img className="auth-header-logo" src={image('velkaro_logo.png')} alt="Velkaro" />
+      <div className="auth-header-tagline" style={Styles.regularWhite({ size: 12 })}>
+        {strings.tagline}
+      </div>
+    </div>
+  );
+}
+
+/** The white card the sign-in screens are drawn on. */
+export function AuthCard({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  return (
+    <div className="auth-page">
+      <div className="auth-card">
+        <div className="auth-card-scroll">{children}</div>
+        {footer}
+      </div>
+    </div>
+  );
+}
+
+/** The eye at the end of a password field: closed while the text is hidden. */
+export function PasswordEye({ hidden }: { hidden: boolean }) {
+  const strings = useStrings();
+  return (
+    <img
+      className="auth-eye"
+      src={image(hidden ? 'eye_off.png' : 'eye.png')}
+      alt={strings.showPassword}
+      data-testid={hidden ? 'eye-off' : 'eye-on'}
+    />
+  );
+}
+
+/** An underlined text link. */
+export function AuthLink({
+  label,
+  onClick,
+  testId,
+  align = 'center',
+}: {
+  label: string;
+  onClick: () => void;
+  testId: string;
+  align?: 'center' | 'end';
+}) {
+  return (
+    <div className={`auth-link-row ${align}`}>
+      <TapWidget onClick={onClick} testId={testId} className="auth-link">
+        <span style={Styles.semiBoldUnderlineBlueBlack()}>{label}</span>
+      </TapWidget>
+    </div>
+  );
+}
+
+/** "Or continue with" and the provider buttons; Apple only on iOS. */
+export function SocialRow({ onTap }: { onTap: (provider: SocialProvider) => void }) {
+  const strings = useStrings();
+  const ios = platform().device.kind === 'ios';
+  const button = (provider: SocialProvider, picture: string, label: string, width?: number) => (
+    <div className="social-slot">
+      <TapWidget onClick={() => onTap(provider)} testId={`social-${provider}`} label={label}>
+        <img className="social-picture" src={image(picture)} alt="" style={width ? { width } : undefined} />
+      </TapWidget>
+      <span style={Styles.semiBoldGrey(12)}>{label}</span>
+    </div>
+  );
+  return (
+    <div className="social-row" data-testid="social-row">
+      <div className="social-heading" style={Styles.regularGrey({ size: 13 })}>
+        {strings.orContinueWith}
+      </div>
+      <div className="social-buttons">
+        {button('facebook', 'facebook.png', strings.facebook)}
+        {button('google', 'google.png', strings.google)}
+        {ios ? button('apple', 'apple_icon_2.png', strings.apple, 50) : <div className="social-slot" />}
+      </div>
+    </div>
+  );
+}
