@@ -3,11 +3,21 @@ import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
 import { Log } from './utils/log';
 
-/** In development and e2e builds "#gallery" opens the widget gallery instead of the splash. */
+/**
+ * In development and e2e builds "#gallery" opens the widget gallery instead of the splash, and
+ * "#legal=<type>" the legal page of that type (the settings page that opens most of them comes later).
+ */
 async function developmentRootPage(): Promise<ReactElement | undefined> {
-  if (import.meta.env.MODE === 'production' || location.hash !== '#gallery') return undefined;
-  const { WidgetGallery } = await import('./pages/custom_pages/gallery/widget_gallery');
-  return <WidgetGallery />;
+  if (import.meta.env.MODE === 'production') return undefined;
+  if (location.hash === '#gallery') {
+    const { WidgetGallery } = await import('./pages/custom_pages/gallery/widget_gallery');
+    return <WidgetGallery />;
+  }
+  const legal = /^#legal=(\w+)$/.exec(location.hash)?.[1];
+  if (legal === undefined) return undefined;
+  const { PrivacyT, TermsandCondition } = await import('./pages/auth_pages/terms_and_condition');
+  const type = Object.values(PrivacyT).find((value) => value === legal);
+  return type ? <TermsandCondition type={type} /> : undefined;
 }
 
 /**
