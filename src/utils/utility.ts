@@ -28,6 +28,11 @@ export class Utility {
   ): Promise<void> {
     if (!context) return;
     const text = Styles.boldWhite();
+    // The controller only creates the element: it must be defined first, or the bar never shows.
+    await import('@ionic/core/components/ion-toast.js').then(
+      (toastElement) => toastElement.defineCustomElement(),
+      () => undefined,
+    );
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);
     const toast = await toastController.create({
