@@ -22,10 +22,18 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 test.describe('legal, about and contact page', () => {
   const pages = [
     { type: 'T_N_C', title: 'Terms & Conditions', section: '\n\nINTELLECTUAL PROPERTY RIGHTS\n\n' },
-    { type: 'PRIVACY_POLICY', title: 'Privacy Policy', section: '\n\nTABLE OF CONTENTS\n\n1. WHAT INFORMATION' },
+    {
+      type: 'PRIVACY_POLICY',
+      title: 'Privacy Policy',
+      section: '\n\nTABLE OF CONTENTS\n\n1. WHAT INFORMATION',
+    },
   ];
   for (const { type, title, section } of pages) {
-    test(`${title} shows the text as supplied, blank lines kept and no links`, async ({ app, backend, page }) => {
+    test(`${title} shows the text as supplied, blank lines kept and no links`, async ({
+      app,
+      backend,
+      page,
+    }) => {
       const legal = await openLegal(app, page, type);
       await expect(legal.getByTestId('legal-title')).toHaveText(title);
       const text = (await legal.getByTestId('legal-text').textContent()) ?? '';
@@ -51,22 +59,31 @@ test.describe('legal, about and contact page', () => {
     ]);
   });
 
-  test('Contact Us hands the address, the phone and the e-mail to the system', async ({ app, backend, page }) => {
+  test('Contact Us hands the address, the phone and the e-mail to the system', async ({
+    app,
+    backend,
+    page,
+  }) => {
     const legal = await openLegal(app, page, 'CONTACT_US');
     await expect(legal.getByTestId('legal-title')).toHaveText('Contact Us');
     await expect(legal).toContainText('please contact us at:');
     await expect(legal.getByTestId('contact-phone')).toHaveText('(555) 555-0100');
     // The address stays selectable for copying.
-    await expect(legal.getByTestId('contact-address').locator('.selectable')).toHaveCSS('user-select', 'text');
+    await expect(legal.getByTestId('contact-address').locator('.selectable')).toHaveCSS(
+      'user-select',
+      'text',
+    );
 
     await legal.getByTestId('contact-address').locator('img').click();
     await legal.getByTestId('contact-phone').click();
     await legal.getByTestId('contact-mail').click();
-    await expect.poll(() => opened(page)).toEqual([
-      `https://maps.example.test/search?q=${encodeURIComponent('4120 Bellaire Blvd Suite 210, Houston, TX 77025')}`,
-      'tel:+15555550100',
-      'mailto:support@velkaro.example',
-    ]);
+    await expect
+      .poll(() => opened(page))
+      .toEqual([
+        `https://maps.example.test/search?q=${encodeURIComponent('4120 Bellaire Blvd Suite 210, Houston, TX 77025')}`,
+        'tel:+15555550100',
+        'mailto:support@velkaro.example',
+      ]);
     expect(await backend.journal('/v1/')).toHaveLength(0);
   });
 });

@@ -25,7 +25,8 @@ test.describe('walk-through', () => {
     const caption = intro.getByTestId('intro-caption');
     const current = intro.locator('[data-testid="page-dot"][data-current="true"]');
     const pages = intro.getByTestId('intro-pages');
-    const swipeTo = (index: number) => pages.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), index);
+    const swipeTo = (index: number) =>
+      pages.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), index);
     const expected = ['Get Fast Quote', 'Live Video Call', 'One-on-one Chat'];
     for (const [index, text] of expected.entries()) {
       await swipeTo(index);
@@ -71,8 +72,12 @@ test.describe('registration with an e-mail', () => {
 
     const success = app.page('SuccessScreen');
     await expect(success.getByTestId('custom-header')).toContainText('Email Sent');
-    await expect(success.getByTestId('custom-header')).toContainText('Verification mail has been sent to your email ID');
-    await expect(success.getByTestId('mail-text')).toHaveText('Verification mail has been sent to your\nEmail ID');
+    await expect(success.getByTestId('custom-header')).toContainText(
+      'Verification mail has been sent to your email ID',
+    );
+    await expect(success.getByTestId('mail-text')).toHaveText(
+      'Verification mail has been sent to your\nEmail ID',
+    );
     const signUp = await onlyCall(backend, 'auth/signup');
     expect(Object.keys(signUp)).toEqual(SIGN_UP_KEYS);
     expect(signUp).toEqual({
@@ -116,15 +121,28 @@ test.describe('registration with an e-mail', () => {
 
   const refusals = [
     { name: 'a 200 reply with "error"', script: undefined, shown: 'Email already exists' },
-    { name: 'a 409 reply', script: { status: 409, body: { message: 'Conflict' } }, shown: 'Email already exists' },
-    { name: 'a 422 reply', script: { status: 422, body: { error: 'Unprocessable' } }, shown: 'Email already exists' },
+    {
+      name: 'a 409 reply',
+      script: { status: 409, body: { message: 'Conflict' } },
+      shown: 'Email already exists',
+    },
+    {
+      name: 'a 422 reply',
+      script: { status: 422, body: { error: 'Unprocessable' } },
+      shown: 'Email already exists',
+    },
     { name: 'a 500 reply', script: { status: 500, body: {} }, shown: 'Something went wrong' },
   ];
   for (const { name, script, shown } of refusals) {
     test(`${name} reads "${shown}"`, async ({ app, backend, page }) => {
       if (script) await backend.script({ method: 'POST', path: '/v1/auth/signup', ...script });
       const register = await openRegistration(app);
-      await fillCredentials(register, script ? NEW_EMAIL : 'maria.gonzalez@example.com', NEW_PASSWORD, 'register-button');
+      await fillCredentials(
+        register,
+        script ? NEW_EMAIL : 'maria.gonzalez@example.com',
+        NEW_PASSWORD,
+        'register-button',
+      );
       await register.getByTestId('register-button').click();
       await dismissAlert(page, shown);
       await expect(app.page('RegisterScreen')).toBeVisible();
@@ -146,7 +164,11 @@ test.describe('registration with an e-mail', () => {
     expect(await calls(backend, 'auth/signup')).toHaveLength(0);
   });
 
-  test('offline, Register shows "No internet connection." and sends nothing', async ({ app, backend, page }) => {
+  test('offline, Register shows "No internet connection." and sends nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
     const register = await openRegistration(app);
     await fillCredentials(register, NEW_EMAIL, NEW_PASSWORD, 'register-button');
     await goOffline(page);

@@ -29,14 +29,20 @@ test.describe('password reset', () => {
     await submit.click();
 
     const success = app.page('SuccessScreen');
-    await expect(success.getByTestId('custom-header')).toContainText('Recovery mail has been sent to your email ID');
-    await expect(success.getByTestId('mail-text')).toHaveText('Recovery mail has been sent to your\nEmail ID');
+    await expect(success.getByTestId('custom-header')).toContainText(
+      'Recovery mail has been sent to your email ID',
+    );
+    await expect(success.getByTestId('mail-text')).toHaveText(
+      'Recovery mail has been sent to your\nEmail ID',
+    );
     expect(await onlyCall(backend, 'auth/forgot-password')).toEqual({ email: MARIA });
     // The reset screen stays below, alive.
     await expect(page.locator('[data-page="ForgotPasswordScreen"]')).toHaveCount(1);
 
     await success.getByTestId('send-again').click();
-    await expect(page.getByTestId('snack-bar')).toContainText('Password reset link has been sent to your email');
+    await expect(page.getByTestId('snack-bar')).toContainText(
+      'Password reset link has been sent to your email',
+    );
     const sent = await calls(backend, 'auth/forgot-password');
     expect(sent.map((c) => c.body)).toEqual([{ email: MARIA }, { email: MARIA }]);
     // Only the confirmation screen answers its own resend: no second confirmation, no alert.
@@ -58,7 +64,11 @@ test.describe('password reset', () => {
     await expect(reset.getByTestId('submit-button')).toHaveClass(ON);
   });
 
-  test('a failed request reads "Something went wrong"; offline nothing is sent', async ({ app, backend, page }) => {
+  test('a failed request reads "Something went wrong"; offline nothing is sent', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await backend.script({ method: 'POST', path: '/v1/auth/forgot-password', status: 503, body: {} });
     const reset = await openReset(app);
     await input(reset, 'email-field').fill(MARIA);

@@ -91,7 +91,9 @@ test.describe('sign-in with a password', () => {
     await dismissAlert(page, 'Your email is not verified.');
     await expect(app.page('LoginScreen')).toBeVisible();
     expect(await stored(page, 'IS_PROFILE_VERIFIED')).toBe('false');
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /(ACCESS|REFRESH)_TOKEN/.test(k)))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => /(ACCESS|REFRESH)_TOKEN/.test(k))),
+    ).toEqual([]);
 
     await page.reload();
     await expect(app.page('RegisterScreen')).toBeVisible({ timeout: 10_000 });
@@ -99,8 +101,18 @@ test.describe('sign-in with a password', () => {
   });
 
   const refusals = [
-    { name: 'agency staff are refused', email: 'daniel.brooks@velkaro-agency.example.com', password: PASSWORD, shown: 'Not Valid Email' },
-    { name: 'a wrong password shows the back end\'s text', email: MARIA, password: 'Wrong@2024', shown: 'Invalid email or password' },
+    {
+      name: 'agency staff are refused',
+      email: 'daniel.brooks@velkaro-agency.example.com',
+      password: PASSWORD,
+      shown: 'Not Valid Email',
+    },
+    {
+      name: "a wrong password shows the back end's text",
+      email: MARIA,
+      password: 'Wrong@2024',
+      shown: 'Invalid email or password',
+    },
   ];
   for (const { name, email, password, shown } of refusals) {
     test(name, async ({ app, backend, page }) => {
@@ -115,7 +127,11 @@ test.describe('sign-in with a password', () => {
     });
   }
 
-  test('offline, the tap shows "No internet connection." and sends nothing', async ({ app, backend, page }) => {
+  test('offline, the tap shows "No internet connection." and sends nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
     const login = await openLogin(app);
     await fillCredentials(login, MARIA, PASSWORD, 'login-button');
     await goOffline(page);

@@ -1,5 +1,15 @@
 import { expect, test } from './support/harness.ts';
-import { LOGIN_KEYS, ON, PASSWORD, SIGN_UP_KEYS, input, onlyCall, openLogin, openRegistration, stored } from './support/account.ts';
+import {
+  LOGIN_KEYS,
+  ON,
+  PASSWORD,
+  SIGN_UP_KEYS,
+  input,
+  onlyCall,
+  openLogin,
+  openRegistration,
+  stored,
+} from './support/account.ts';
 
 const FACEBOOK_AISHA = 'fb-10215873340981266';
 const GOOGLE_KEVIN = 'google-108234567890123456789';

@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type AppFixture, type BackendControl, type JournalEntry, type StoreValue } from './harness.ts';
+import {
+  expect,
+  type AppFixture,
+  type BackendControl,
+  type JournalEntry,
+  type StoreValue,
+} from './harness.ts';
 
 export const PASSWORD = 'Velkaro@2024';
 
@@ -28,7 +34,10 @@ export const SIGN_UP_KEYS = [
 export const input = (screen: Locator, field: string) => screen.getByTestId(field).locator('input');
 
 /** Opens the app on the registration screen (the walk-through already seen). */
-export async function openRegistration(app: AppFixture, store: Record<string, StoreValue> = {}): Promise<Locator> {
+export async function openRegistration(
+  app: AppFixture,
+  store: Record<string, StoreValue> = {},
+): Promise<Locator> {
   await app.open({ store: { IS_WALK_THROUGH_COMPLETE: true, ...store } });
   const register = app.page('RegisterScreen');
   await expect(register).toBeVisible({ timeout: 10_000 });
