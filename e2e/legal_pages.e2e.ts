@@ -10,6 +10,10 @@ async function openLegal(app: AppFixture, page: Page, type: string) {
       opened.push(String(url));
       return null;
     };
+    // "tel:" and "mailto:" leave through a followed link.
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
   });
   await page.goto(`${app.url}/#legal=${type}`);
   const legal = app.page('TermsandCondition');

@@ -12,9 +12,6 @@ import type {
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import type { GeneralResponse } from '../../data/models/response/general_response';
 import { BlocState } from '../bloc';
-
-// Screens compare the states' status without reaching into the API layer.
-export { ApiStatus } from '../../data/api/api_service';
 import type { AuthEvent } from './auth_event';
 
 /** States of the account component. */

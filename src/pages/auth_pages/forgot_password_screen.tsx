@@ -4,8 +4,9 @@ import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { ForgotPassword } from '../../blocs/auth_bloc/auth_event';
-import { ApiStatus, ForgotPasswordState } from '../../blocs/auth_bloc/auth_state';
+import { ForgotPasswordState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
+import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { EmailRequest } from '../../data/models/request/auth_request/auth_request';
 import { Log } from '../../utils/log';
@@ -19,7 +20,7 @@ import { CustomHeader } from '../custom_pages/custom_widgets/custom_header';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { TextEditingController } from '../custom_pages/custom_widgets/text_editing_controller';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { useButtonEnabling } from './button_enabling';
 import { SuccessScreen, SuccessType } from './success_screen';
 import './auth_pages.css';
@@ -32,7 +33,7 @@ export function ForgotPasswordScreen() {
   const authBloc = useAuthBloc();
   const navigator = useNavigator();
   const own = useOwnEvents();
-  const [email] = useState(() => new TextEditingController());
+  const [email] = useState(() => new TextFieldController());
   const [isLoading, setLoading] = useState(false);
   // The check runs on the untrimmed text: a stray blank keeps Submit off.
   const { enabled, schedule } = useButtonEnabling(() => Validations.validateEmail(email.text) === undefined);
@@ -40,7 +41,7 @@ export function ForgotPasswordScreen() {
   const submit = async () => {
     Utility.hideKeyboard();
     if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(undefined, strings.noInternet);
+      void AlertsWidget.alertWithOkBtn(strings.noInternet);
       return;
     }
     own.add(authBloc, new ForgotPassword(new EmailRequest({ email: email.text.trim() })));
@@ -65,7 +66,7 @@ export function ForgotPasswordScreen() {
               ),
             );
           } else {
-            void AlertsWidget.alertWithOkBtn(undefined, error);
+            void AlertsWidget.alertWithOkBtn(error);
           }
           setLoading(false);
           return;
@@ -73,7 +74,7 @@ export function ForgotPasswordScreen() {
         case ApiStatus.ERROR:
           Log.v('Error..........................');
           setLoading(false);
-          void AlertsWidget.alertWithOkBtn(undefined, state.message);
+          void AlertsWidget.alertWithOkBtn(state.message);
           return;
         default:
           return;

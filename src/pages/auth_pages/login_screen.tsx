@@ -4,8 +4,9 @@ import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { LoginUser } from '../../blocs/auth_bloc/auth_event';
-import { ApiStatus, LoginState } from '../../blocs/auth_bloc/auth_state';
+import { LoginState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
+import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
@@ -19,7 +20,7 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
-import { TextEditingController } from '../custom_pages/custom_widgets/text_editing_controller';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { Home } from '../home_pages/home';
 import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
 import { AuthCard, AuthHeader, AuthLink, PasswordEye, removeFocus, SocialRow } from './auth_widgets';
@@ -42,9 +43,9 @@ export function LoginScreen({ email }: { email?: string }) {
   const navigator = useNavigator();
   const own = useOwnEvents();
   const [fields] = useState(() => ({
-    email: new TextEditingController(email ?? ''),
-    customerId: new TextEditingController(),
-    password: new TextEditingController(),
+    email: new TextFieldController(email ?? ''),
+    customerId: new TextFieldController(),
+    password: new TextFieldController(),
   }));
   const [mode, setModeState] = useState(EMAIL_MODE);
   const modeRef = useRef(EMAIL_MODE);
@@ -82,7 +83,7 @@ export function LoginScreen({ email }: { email?: string }) {
   const login = async () => {
     Utility.hideKeyboard();
     if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(undefined, strings.noInternet, { onOkClick: removeFocus });
+      void AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: removeFocus });
       return;
     }
     setLoading(true);
@@ -107,7 +108,7 @@ export function LoginScreen({ email }: { email?: string }) {
         if (reply?.socialSignup === 0) {
           void navigator.push(new NextPageRoute(<RegisterScreen getScreen={GetScreen.SOCIAL} />));
         } else if (reply?.isEmailVerified === 0) {
-          void AlertsWidget.alertWithOkBtn(undefined, strings.emailNotVerified);
+          void AlertsWidget.alertWithOkBtn(strings.emailNotVerified);
         } else if (reply?.isProfileComplete === 0) {
           Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
           void navigator.push(

@@ -3,8 +3,10 @@ import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { LoginUser, SignUp } from '../../blocs/auth_bloc/auth_event';
-import { ApiStatus, LoginState, SignUpState } from '../../blocs/auth_bloc/auth_state';
+import { LoginState, SignUpState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
+import { appActions } from '../../core/app_actions';
+import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
@@ -20,12 +22,11 @@ import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { TextEditingController } from '../custom_pages/custom_widgets/text_editing_controller';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { Home } from '../home_pages/home';
 import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
 import { AuthCard, AuthHeader, AuthLink, PasswordEye, removeFocus, SocialRow } from './auth_widgets';
 import { useButtonEnabling } from './button_enabling';
-import { LoginScreen } from './login_screen';
 import { signInAlert, startSocialSignIn } from './social_sign_in';
 import { socialLoginRequest, signUpRequest, type SocialProvider } from './sign_in_requests';
 import { SuccessScreen, SuccessType } from './success_screen';
@@ -52,8 +53,8 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
     () => getScreen === GetScreen.SOCIAL && UserSession.socialToken !== undefined,
   );
   const [fields] = useState(() => ({
-    email: new TextEditingController(socialMode ? socialEmail() : ''),
-    password: new TextEditingController(),
+    email: new TextFieldController(socialMode ? socialEmail() : ''),
+    password: new TextFieldController(),
   }));
   const [emailLocked, setEmailLocked] = useState(socialMode);
   const lockedRef = useRef(socialMode);
@@ -88,7 +89,7 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
   const register = async () => {
     Utility.hideKeyboard();
     if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(undefined, strings.noInternet, { onOkClick: removeFocus });
+      void AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: removeFocus });
       return;
     }
     setLoading(true);
@@ -114,7 +115,7 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
             new NextPageRoute(<ProfilePage screenType={ScreenType.AUTH} email={email} />),
           );
         } else if ((socialAuth.token ?? '') !== '') {
-          void navigator.pushAndRemoveAll(new NextPageRoute(<LoginScreen email={email} />));
+          void appActions().resetToLogin(email);
         } else {
           void navigator.push(new NextPageRoute(<SuccessScreen type={SuccessType.SIGN_UP} email={email} />));
         }
@@ -223,7 +224,7 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
         <AuthLink
           label={strings.login}
           testId="login-link"
-          onClick={() => void navigator.pushAndRemoveAll(new NextPageRoute(<LoginScreen />))}
+          onClick={() => void appActions().resetToLogin()}
         />
         <SocialRow onTap={social} />
       </div>

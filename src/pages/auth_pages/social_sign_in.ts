@@ -28,5 +28,5 @@ export async function startSocialSignIn(
 
 /** The sign-in screens' error dialog; its "Ok" takes the keyboard focus away. */
 export function signInAlert(message: string | undefined): void {
-  void AlertsWidget.alertWithOkBtn(undefined, message, { onOkClick: removeFocus });
+  void AlertsWidget.alertWithOkBtn(message, { onOkClick: removeFocus });
 }

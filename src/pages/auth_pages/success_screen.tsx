@@ -3,10 +3,12 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useBackHandler, useNavigator } from '../../app/navigation';
+import { useBackHandler, useNavigator } from '../../app/navigation';
 import { ForgotPassword, ResendEmail } from '../../blocs/auth_bloc/auth_event';
-import { ApiStatus, ForgotPasswordState, ResendEmailState } from '../../blocs/auth_bloc/auth_state';
+import { ForgotPasswordState, ResendEmailState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
+import { appActions } from '../../core/app_actions';
+import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { EmailRequest } from '../../data/models/request/auth_request/auth_request';
 import { Log } from '../../utils/log';
@@ -17,7 +19,6 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomHeader } from '../custom_pages/custom_widgets/custom_header';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { LoginScreen } from './login_screen';
 import './auth_pages.css';
 
 /** Which mail the confirmation screen reports. */
@@ -35,17 +36,15 @@ export function SuccessScreen({ type, email }: { type: SuccessType; email: strin
   const [isLoading, setLoading] = useState(false);
   const signUp = type === SuccessType.SIGN_UP;
 
-  const leave = useCallback(
-    () => navigator.pushAndRemoveAll(new NextPageRoute(<LoginScreen />)),
-    [navigator],
-  );
+  // The reset or registration screen below goes too: the sign-in screen is all that is left.
+  const leave = useCallback(() => appActions().resetToLogin(), []);
   useBackHandler(leave);
 
   const resend = async () => {
     Log.v('Send Again clicked');
     Utility.hideKeyboard();
     if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(undefined, strings.noInternet);
+      void AlertsWidget.alertWithOkBtn(strings.noInternet);
       return;
     }
     const request = new EmailRequest({ email });

@@ -203,7 +203,7 @@ export function TermsandCondition({ type }: { type: PrivacyT }) {
   const navigator = useNavigator();
   return (
     <AppPage name="TermsandCondition" style={{ background: '#edf5fa' }}>
-      {CommonAppBar.getAppBar(undefined, { leftWidgetClick: () => void navigator.pop() })}
+      {CommonAppBar.getAppBar({ leftWidgetClick: () => void navigator.pop() })}
       <div className="legal-scroll" data-testid="legal-scroll">
         <ShadowCard testId="legal-card">
           <h1 className="legal-title" data-testid="legal-title" style={Styles.boldBlueBlack(20)}>
