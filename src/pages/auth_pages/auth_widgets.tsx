@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { AppPage } from '../../app/app_page';
+import { BlocManager } from '../../blocs/bloc_manager';
 import { platform } from '../../platform/platform';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
+import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
+import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import type { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import type { Validations } from '../../utils/validations';
 import type { SocialProvider } from './sign_in_requests';
 import './auth_pages.css';
 
@@ -43,16 +49,49 @@ export function AuthCard({ children, footer }: { children: ReactNode; footer?: R
   );
 }
 
-/** The eye at the end of a password field: closed while the text is hidden. */
-export function PasswordEye({ hidden }: { hidden: boolean }) {
+/** The "Password" field, hidden until its eye is tapped. */
+export function PasswordField({
+  controller,
+  validation,
+  onChange,
+}: {
+  controller: TextFieldController;
+  validation: Validations;
+  onChange: () => void;
+}) {
   const strings = useStrings();
+  const [hidden, setHidden] = useState(true);
   return (
-    <img
-      className="auth-eye"
-      src={image(hidden ? 'eye_off.png' : 'eye.png')}
-      alt={strings.showPassword}
-      data-testid={hidden ? 'eye-off' : 'eye-on'}
+    <CustomTextField
+      controller={controller}
+      hintText={strings.password}
+      validation={validation}
+      obscureText={hidden}
+      suffixIcon={
+        <img
+          className="auth-eye"
+          src={image(hidden ? 'eye_off.png' : 'eye.png')}
+          alt={strings.showPassword}
+          data-testid={hidden ? 'eye-off' : 'eye-on'}
+        />
+      }
+      iconClick={() => setHidden((h) => !h)}
+      onChange={onChange}
+      testId="password-field"
     />
+  );
+}
+
+const VEIL = 'rgba(255, 255, 255, 0.38)';
+
+/** The frame of the account screens: the page, its body and the loading overlay over it. */
+export function AuthScreen({ name, isLoading, body }: { name: string; isLoading: boolean; body: ReactNode }) {
+  return (
+    <BlocManager onInit={() => undefined}>
+      <AppPage name={name}>
+        <ScreenWithLoader isLoading={isLoading} body={body} color={VEIL} />
+      </AppPage>
+    </BlocManager>
   );
 }
 

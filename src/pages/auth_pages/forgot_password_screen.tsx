@@ -1,31 +1,26 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { ForgotPassword } from '../../blocs/auth_bloc/auth_event';
 import { ForgotPasswordState } from '../../blocs/auth_bloc/auth_state';
-import { BlocManager } from '../../blocs/bloc_manager';
-import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { EmailRequest } from '../../data/models/request/auth_request/auth_request';
-import { Log } from '../../utils/log';
+import type { GeneralResponse } from '../../data/models/response/general_response';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomHeader } from '../custom_pages/custom_widgets/custom_header';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
-import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { AuthScreen } from './auth_widgets';
 import { useButtonEnabling } from './button_enabling';
+import { handleReply, sendWhenOnline } from './screen_reply';
 import { SuccessScreen, SuccessType } from './success_screen';
 import './auth_pages.css';
-
-const VEIL = 'rgba(255, 255, 255, 0.38)';
 
 /** Asks the back end to mail a password-recovery link. */
 export function ForgotPasswordScreen() {
@@ -38,50 +33,29 @@ export function ForgotPasswordScreen() {
   // The check runs on the untrimmed text: a stray blank keeps Submit off.
   const { enabled, schedule } = useButtonEnabling(() => Validations.validateEmail(email.text) === undefined);
 
-  const submit = async () => {
-    Utility.hideKeyboard();
-    if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(strings.noInternet);
+  const submit = () =>
+    sendWhenOnline(() =>
+      own.add(authBloc, new ForgotPassword(new EmailRequest({ email: email.text.trim() }))),
+    );
+
+  const sent = (reply: GeneralResponse | undefined) => {
+    const error = reply?.error;
+    if (error !== undefined) {
+      void AlertsWidget.alertWithOkBtn(error);
       return;
     }
-    own.add(authBloc, new ForgotPassword(new EmailRequest({ email: email.text.trim() })));
+    const confirmation = <SuccessScreen type={SuccessType.FORGOT_PASSWORD} email={email.text.trim()} />;
+    void navigator.push(new NextPageRoute(confirmation));
   };
 
   // A "Send again" on the confirmation screen above is that screen's own business.
   useBlocListener(authBloc, (state) => {
-    if (!(state instanceof ForgotPasswordState) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS: {
-          Log.v('Success....................');
-          const error = state.data?.error;
-          if (error === undefined) {
-            void navigator.push(
-              new NextPageRoute(
-                <SuccessScreen type={SuccessType.FORGOT_PASSWORD} email={email.text.trim()} />,
-              ),
-            );
-          } else {
-            void AlertsWidget.alertWithOkBtn(error);
-          }
-          setLoading(false);
-          return;
-        }
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void AlertsWidget.alertWithOkBtn(state.message);
-          return;
-        default:
-          return;
-      }
-    } catch (error) {
-      Log.v(`Reset reply not handled: ${error instanceof Error ? error.name : typeof error}`);
-    }
+    if (state instanceof ForgotPasswordState && own.owns(state))
+      handleReply(state, {
+        setLoading,
+        success: sent,
+        error: (message) => void AlertsWidget.alertWithOkBtn(message),
+      });
   });
 
   const body = (
@@ -114,11 +88,5 @@ export function ForgotPasswordScreen() {
     </div>
   );
 
-  return (
-    <BlocManager onInit={() => undefined}>
-      <AppPage name="ForgotPasswordScreen">
-        <ScreenWithLoader isLoading={isLoading} body={body} color={VEIL} />
-      </AppPage>
-    </BlocManager>
-  );
+  return <AuthScreen name="ForgotPasswordScreen" isLoading={isLoading} body={body} />;
 }

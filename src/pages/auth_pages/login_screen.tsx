@@ -1,40 +1,43 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { LoginUser } from '../../blocs/auth_bloc/auth_event';
 import { LoginState } from '../../blocs/auth_bloc/auth_state';
-import { BlocManager } from '../../blocs/bloc_manager';
-import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import type { LoginResponse } from '../../data/models/response/auth_response/login_response';
 import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { SocialAuth } from '../../utils/social_auth';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
-import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { Home } from '../home_pages/home';
 import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
-import { AuthCard, AuthHeader, AuthLink, PasswordEye, removeFocus, SocialRow } from './auth_widgets';
+import {
+  AuthCard,
+  AuthHeader,
+  AuthLink,
+  AuthScreen,
+  PasswordField,
+  removeFocus,
+  SocialRow,
+} from './auth_widgets';
 import { useButtonEnabling } from './button_enabling';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { GetScreen, RegisterScreen } from './register_screen';
+import { handleReply, sendWhenOnline } from './screen_reply';
 import { signInAlert, startSocialSignIn } from './social_sign_in';
 import { passwordLoginRequest, socialLoginRequest, type SocialProvider } from './sign_in_requests';
 
 /** 1: e-mail and password; 0: customer ID and password. */
 const EMAIL_MODE = 1;
 const CUSTOMER_ID_MODE = 0;
-
-const VEIL = 'rgba(255, 255, 255, 0.38)';
 
 /** Sign-in with e-mail or customer ID and password, or with a social account. */
 export function LoginScreen({ email }: { email?: string }) {
@@ -49,7 +52,6 @@ export function LoginScreen({ email }: { email?: string }) {
   }));
   const [mode, setModeState] = useState(EMAIL_MODE);
   const modeRef = useRef(EMAIL_MODE);
-  const [hidden, setHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
   const [socialAuth] = useState(() => new SocialAuth());
   const [notificationHelper] = useState(() => NotificationHelper.getInstance());
@@ -80,72 +82,43 @@ export function LoginScreen({ email }: { email?: string }) {
     schedule();
   };
 
-  const login = async () => {
-    Utility.hideKeyboard();
-    if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: removeFocus });
-      return;
-    }
-    setLoading(true);
-    const loginId = modeRef.current === EMAIL_MODE ? fields.email.text : fields.customerId.text;
-    own.add(authBloc, new LoginUser(passwordLoginRequest(modeRef.current, loginId, fields.password.text)));
-  };
+  const login = () =>
+    sendWhenOnline(() => {
+      setLoading(true);
+      const loginId = modeRef.current === EMAIL_MODE ? fields.email.text : fields.customerId.text;
+      own.add(authBloc, new LoginUser(passwordLoginRequest(modeRef.current, loginId, fields.password.text)));
+    }, removeFocus);
 
   const social = (provider: SocialProvider) =>
     startSocialSignIn(socialAuth, provider, (account) =>
       own.add(authBloc, new LoginUser(socialLoginRequest('login', provider, account))),
     );
 
-  const handleLoginResponse = (state: LoginState) => {
-    switch (state.status) {
-      case ApiStatus.LOADING:
-        Log.v('Loading....................');
-        setLoading(true);
-        return;
-      case ApiStatus.SUCCESS: {
-        Log.v('Success....................');
-        const reply = state.data;
-        if (reply?.socialSignup === 0) {
-          void navigator.push(new NextPageRoute(<RegisterScreen getScreen={GetScreen.SOCIAL} />));
-        } else if (reply?.isEmailVerified === 0) {
-          void AlertsWidget.alertWithOkBtn(strings.emailNotVerified);
-        } else if (reply?.isProfileComplete === 0) {
-          Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
-          void navigator.push(
-            new NextPageRoute(
-              <ProfilePage
-                screenType={ScreenType.AUTH}
-                email={fields.email.text.trim()}
-                isCustomerId={modeRef.current === CUSTOMER_ID_MODE}
-              />,
-            ),
-          );
-        } else {
-          Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
-          void navigator.pushAndRemoveAll(
-            new NextPageRoute(<Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />),
-          );
-        }
-        setLoading(false);
-        return;
-      }
-      case ApiStatus.ERROR:
-        Log.v('Error..........................');
-        setLoading(false);
-        signInAlert(state.message);
-        return;
-      default:
-        return;
+  const signedIn = (reply: LoginResponse | undefined) => {
+    if (reply?.socialSignup === 0) {
+      void navigator.push(new NextPageRoute(<RegisterScreen getScreen={GetScreen.SOCIAL} />));
+    } else if (reply?.isEmailVerified === 0) {
+      void AlertsWidget.alertWithOkBtn(strings.emailNotVerified);
+    } else if (reply?.isProfileComplete === 0) {
+      Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
+      const profile = (
+        <ProfilePage
+          screenType={ScreenType.AUTH}
+          email={fields.email.text.trim()}
+          isCustomerId={modeRef.current === CUSTOMER_ID_MODE}
+        />
+      );
+      void navigator.push(new NextPageRoute(profile));
+    } else {
+      Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
+      const home = <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />;
+      void navigator.pushAndRemoveAll(new NextPageRoute(home));
     }
   };
 
   useBlocListener(authBloc, (state) => {
-    if (!(state instanceof LoginState) || !own.owns(state)) return;
-    try {
-      handleLoginResponse(state);
-    } catch (error) {
-      Log.v(`Sign-in reply not handled: ${error instanceof Error ? error.name : typeof error}`);
-    }
+    if (state instanceof LoginState && own.owns(state))
+      handleReply(state, { setLoading, success: signedIn, error: signInAlert });
   });
 
   const body = (
@@ -188,15 +161,10 @@ export function LoginScreen({ email }: { email?: string }) {
             testId="email-field"
           />
         )}
-        <CustomTextField
+        <PasswordField
           controller={fields.password}
-          hintText={strings.password}
           validation={Validations.LOGIN_PASSWORD}
-          obscureText={hidden}
-          suffixIcon={<PasswordEye hidden={hidden} />}
-          iconClick={() => setHidden((h) => !h)}
           onChange={schedule}
-          testId="password-field"
         />
         <AuthLink
           label={strings.forgotPasswordLink}
@@ -222,11 +190,5 @@ export function LoginScreen({ email }: { email?: string }) {
     </AuthCard>
   );
 
-  return (
-    <BlocManager onInit={() => undefined}>
-      <AppPage name="LoginScreen">
-        <ScreenWithLoader isLoading={isLoading} body={body} color={VEIL} />
-      </AppPage>
-    </BlocManager>
-  );
+  return <AuthScreen name="LoginScreen" isLoading={isLoading} body={body} />;
 }

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { LoginUser, SignUp } from '../../blocs/auth_bloc/auth_event';
 import { LoginState, SignUpState } from '../../blocs/auth_bloc/auth_state';
-import { BlocManager } from '../../blocs/bloc_manager';
 import { appActions } from '../../core/app_actions';
-import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import type { LoginResponse, SignUpResponse } from '../../data/models/response/auth_response/login_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
 import { platform } from '../../platform/platform';
@@ -15,17 +13,23 @@ import { Log } from '../../utils/log';
 import { SocialAuth } from '../../utils/social_auth';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
-import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { Home } from '../home_pages/home';
 import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
-import { AuthCard, AuthHeader, AuthLink, PasswordEye, removeFocus, SocialRow } from './auth_widgets';
+import {
+  AuthCard,
+  AuthHeader,
+  AuthLink,
+  AuthScreen,
+  PasswordField,
+  removeFocus,
+  SocialRow,
+} from './auth_widgets';
+import { handleReply, sendWhenOnline } from './screen_reply';
 import { useButtonEnabling } from './button_enabling';
 import { signInAlert, startSocialSignIn } from './social_sign_in';
 import { socialLoginRequest, signUpRequest, type SocialProvider } from './sign_in_requests';
@@ -35,8 +39,6 @@ import { PrivacyT, TermsandCondition } from './terms_and_condition';
 /** The registration screen's modes besides the plain one. */
 export const GetScreen = { SOCIAL: 'GetScreen.SOCIAL' } as const;
 export type GetScreen = (typeof GetScreen)[keyof typeof GetScreen];
-
-const VEIL = 'rgba(255, 255, 255, 0.38)';
 
 /** The e-mail a social-mode screen starts with: the Apple relay address for Apple, else the account's. */
 function socialEmail(): string {
@@ -58,7 +60,6 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
   }));
   const [emailLocked, setEmailLocked] = useState(socialMode);
   const lockedRef = useRef(socialMode);
-  const [hidden, setHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
   const [socialAuth] = useState(() => new SocialAuth());
   const tokenAsked = useRef(false);
@@ -86,95 +87,55 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
     setEmailLocked(true);
   };
 
-  const register = async () => {
-    Utility.hideKeyboard();
-    if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: removeFocus });
-      return;
-    }
-    setLoading(true);
-    own.add(authBloc, new SignUp(signUpRequest(fields.email.text, fields.password.text, lockedRef.current)));
-  };
+  const register = () =>
+    sendWhenOnline(() => {
+      setLoading(true);
+      own.add(
+        authBloc,
+        new SignUp(signUpRequest(fields.email.text, fields.password.text, lockedRef.current)),
+      );
+    }, removeFocus);
 
   const social = (provider: SocialProvider) =>
     startSocialSignIn(socialAuth, provider, (account) =>
       own.add(authBloc, new LoginUser(socialLoginRequest('register', provider, account))),
     );
 
-  const handleSignUpResponse = (state: SignUpState) => {
-    switch (state.status) {
-      case ApiStatus.LOADING:
-        Log.v('Loading....................');
-        setLoading(true);
-        return;
-      case ApiStatus.SUCCESS: {
-        Log.v('Success....................');
-        const email = fields.email.text.trim();
-        if (state.data?.accessToken !== undefined) {
-          void navigator.pushAndRemoveAll(
-            new NextPageRoute(<ProfilePage screenType={ScreenType.AUTH} email={email} />),
-          );
-        } else if ((socialAuth.token ?? '') !== '') {
-          void appActions().resetToLogin(email);
-        } else {
-          void navigator.push(new NextPageRoute(<SuccessScreen type={SuccessType.SIGN_UP} email={email} />));
-        }
-        setLoading(false);
-        return;
-      }
-      case ApiStatus.ERROR:
-        Log.v('Error..........................');
-        setLoading(false);
-        signInAlert(state.message);
-        return;
-      default:
-        return;
+  const signedUp = (reply: SignUpResponse | undefined) => {
+    const email = fields.email.text.trim();
+    if (reply?.accessToken !== undefined) {
+      void navigator.pushAndRemoveAll(
+        new NextPageRoute(<ProfilePage screenType={ScreenType.AUTH} email={email} />),
+      );
+    } else if ((socialAuth.token ?? '') !== '') {
+      void appActions().resetToLogin(email);
+    } else {
+      void navigator.push(new NextPageRoute(<SuccessScreen type={SuccessType.SIGN_UP} email={email} />));
     }
   };
 
-  const handleLoginResponse = (state: LoginState) => {
-    switch (state.status) {
-      case ApiStatus.LOADING:
-        Log.v('Loading....................');
-        setLoading(true);
-        return;
-      case ApiStatus.SUCCESS: {
-        Log.v('Success....................');
-        setLoading(false);
-        const reply = state.data;
-        if (reply?.socialSignup !== 0) {
-          void navigator.push(
-            new NextPageRoute(
-              reply?.isProfileComplete !== 0 ? (
-                <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />
-              ) : (
-                <ProfilePage screenType={ScreenType.AUTH} />
-              ),
-            ),
-          );
-        } else {
-          if (socialAuth.email) fields.email.setText(socialAuth.email);
-          lockEmail();
-        }
-        return;
-      }
-      case ApiStatus.ERROR:
-        Log.v('Error..........................');
-        setLoading(false);
-        return;
-      default:
-        return;
+  const signedIn = (reply: LoginResponse | undefined) => {
+    if (reply?.socialSignup !== 0) {
+      const next =
+        reply?.isProfileComplete !== 0 ? (
+          <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />
+        ) : (
+          <ProfilePage screenType={ScreenType.AUTH} />
+        );
+      void navigator.push(new NextPageRoute(next));
+    } else {
+      // A new social account: the sign-up goes on with its e-mail, which can no longer change.
+      if (socialAuth.email) fields.email.setText(socialAuth.email);
+      lockEmail();
     }
   };
 
   useBlocListener(authBloc, (state) => {
     if (!own.owns(state)) return;
-    try {
-      if (state instanceof SignUpState) handleSignUpResponse(state);
-      else if (state instanceof LoginState) handleLoginResponse(state);
-    } catch (error) {
-      Log.v(`Sign-up reply not handled: ${error instanceof Error ? error.name : typeof error}`);
-    }
+    if (state instanceof SignUpState)
+      handleReply(state, { setLoading, success: signedUp, error: signInAlert });
+    // A failed social sign-in here only hides the overlay.
+    else if (state instanceof LoginState) handleReply(state, { setLoading, success: signedIn });
   });
 
   const footer = (
@@ -203,16 +164,7 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
           onChange={schedule}
           testId="email-field"
         />
-        <CustomTextField
-          controller={fields.password}
-          hintText={strings.password}
-          validation={Validations.PASSWORD}
-          obscureText={hidden}
-          suffixIcon={<PasswordEye hidden={hidden} />}
-          iconClick={() => setHidden((h) => !h)}
-          onChange={schedule}
-          testId="password-field"
-        />
+        <PasswordField controller={fields.password} validation={Validations.PASSWORD} onChange={schedule} />
         <div className="auth-main-button">
           <CustomButton
             label={strings.register}
@@ -231,11 +183,5 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
     </AuthCard>
   );
 
-  return (
-    <BlocManager onInit={() => undefined}>
-      <AppPage name="RegisterScreen">
-        <ScreenWithLoader isLoading={isLoading} body={body} color={VEIL} />
-      </AppPage>
-    </BlocManager>
-  );
+  return <AuthScreen name="RegisterScreen" isLoading={isLoading} body={body} />;
 }

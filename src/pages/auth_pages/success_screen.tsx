@@ -1,31 +1,27 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { AppPage } from '../../app/app_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { useBackHandler, useNavigator } from '../../app/navigation';
 import { ForgotPassword, ResendEmail } from '../../blocs/auth_bloc/auth_event';
 import { ForgotPasswordState, ResendEmailState } from '../../blocs/auth_bloc/auth_state';
-import { BlocManager } from '../../blocs/bloc_manager';
 import { appActions } from '../../core/app_actions';
-import { ApiStatus } from '../../data/api/api_service';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { EmailRequest } from '../../data/models/request/auth_request/auth_request';
+import type { GeneralResponse } from '../../data/models/response/general_response';
 import { Log } from '../../utils/log';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomHeader } from '../custom_pages/custom_widgets/custom_header';
-import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { AuthScreen } from './auth_widgets';
+import { handleReply, sendWhenOnline } from './screen_reply';
 import './auth_pages.css';
 
 /** Which mail the confirmation screen reports. */
 export const SuccessType = { SIGN_UP: 'SIGN_UP', FORGOT_PASSWORD: 'FORGOT_PASSWORD' } as const;
 export type SuccessType = (typeof SuccessType)[keyof typeof SuccessType];
-
-const VEIL = 'rgba(255, 255, 255, 0.38)';
 
 /** "Email Sent" after a sign-up or a reset request, with "Send again" and the way back to sign-in. */
 export function SuccessScreen({ type, email }: { type: SuccessType; email: string }) {
@@ -40,43 +36,24 @@ export function SuccessScreen({ type, email }: { type: SuccessType; email: strin
   const leave = useCallback(() => appActions().resetToLogin(), []);
   useBackHandler(leave);
 
-  const resend = async () => {
+  const resend = () => {
     Log.v('Send Again clicked');
-    Utility.hideKeyboard();
-    if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(strings.noInternet);
-      return;
-    }
     const request = new EmailRequest({ email });
-    own.add(authBloc, signUp ? new ResendEmail(request) : new ForgotPassword(request));
+    return sendWhenOnline(() =>
+      own.add(authBloc, signUp ? new ResendEmail(request) : new ForgotPassword(request)),
+    );
   };
 
+  // Only the answers to this screen's own requests: the covered reset screen sent others.
   useBlocListener(authBloc, (state) => {
     if (!(state instanceof ResendEmailState || state instanceof ForgotPasswordState) || !own.owns(state))
       return;
-    try {
-      const context = { pageName: 'SuccessScreen', navigator };
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          setLoading(false);
-          void Utility.showSnackBar(state.data?.message ?? '', context);
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void Utility.showSnackBar(state.message, context);
-          return;
-        default:
-          return;
-      }
-    } catch (error) {
-      Log.v(`Resend reply not handled: ${error instanceof Error ? error.name : typeof error}`);
-    }
+    const context = { pageName: 'SuccessScreen', navigator };
+    handleReply<GeneralResponse>(state, {
+      setLoading,
+      success: (reply) => void Utility.showSnackBar(reply?.message ?? '', context),
+      error: (message) => void Utility.showSnackBar(message, context),
+    });
   });
 
   const body = (
@@ -109,11 +86,5 @@ export function SuccessScreen({ type, email }: { type: SuccessType; email: strin
     </div>
   );
 
-  return (
-    <BlocManager onInit={() => undefined}>
-      <AppPage name="SuccessScreen">
-        <ScreenWithLoader isLoading={isLoading} body={body} color={VEIL} />
-      </AppPage>
-    </BlocManager>
-  );
+  return <AuthScreen name="SuccessScreen" isLoading={isLoading} body={body} />;
 }
