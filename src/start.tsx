@@ -1,23 +1,31 @@
 import type { ReactElement } from 'react';
+import { lazyPage } from './app/lazy_page';
+import type { PrivacyT } from './pages/auth_pages/auth_types';
 import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
 import { Log } from './utils/log';
 
+// Left out of the production build altogether.
+const WidgetGallery =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./pages/custom_pages/gallery/widget_gallery').then((m) => m.WidgetGallery));
+const TermsandCondition =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./pages/auth_pages/terms_and_condition').then((m) => m.TermsandCondition));
+
+const LEGAL_TYPES: readonly string[] = ['CONTACT_US', 'ABOUT_US', 'PRIVACY_POLICY', 'T_N_C'];
+
 /**
  * In development and e2e builds "#gallery" opens the widget gallery instead of the splash, and
- * "#legal=<type>" the legal page of that type (the settings page that opens most of them comes later).
+ * "#legal=<type>" the legal page of that type (the settings page opens most of them).
  */
-async function developmentRootPage(): Promise<ReactElement | undefined> {
-  if (import.meta.env.MODE === 'production') return undefined;
-  if (location.hash === '#gallery') {
-    const { WidgetGallery } = await import('./pages/custom_pages/gallery/widget_gallery');
-    return <WidgetGallery />;
-  }
+function developmentRootPage(): ReactElement | undefined {
+  if (WidgetGallery && location.hash === '#gallery') return <WidgetGallery />;
   const legal = /^#legal=(\w+)$/.exec(location.hash)?.[1];
-  if (legal === undefined) return undefined;
-  const { PrivacyT, TermsandCondition } = await import('./pages/auth_pages/terms_and_condition');
-  const type = Object.values(PrivacyT).find((value) => value === legal);
-  return type ? <TermsandCondition type={type} /> : undefined;
+  if (!TermsandCondition || legal === undefined || !LEGAL_TYPES.includes(legal)) return undefined;
+  return <TermsandCondition type={legal as PrivacyT} />;
 }
 
 /**
@@ -35,5 +43,5 @@ export async function start(steps: {
   } catch (error) {
     Log.v(`Download service failed to start: ${String(error)}`);
   }
-  steps.render(<MyApp rootPage={await developmentRootPage()} />);
+  steps.render(<MyApp rootPage={developmentRootPage()} />);
 }

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { Application } from '../core/application';
 import type { AppActions } from '../core/app_actions';
-import { LoginScreen } from '../pages/auth_pages/login_screen';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
-import { Home } from '../pages/home_pages/home';
-import { SplashPage } from '../ui/pages/splash_page';
+import { Home, SplashPage } from '../ui/pages/splash_page';
+import { lazyPage } from './lazy_page';
 import { NextPageRoute } from './navigation';
+
+const LoginScreen = lazyPage(() => import('../pages/auth_pages/login_screen').then((m) => m.LoginScreen));
 
 /** Resets the stack of the screen built last; before any screen there is nothing to reset. */
 function resetTo(page: ReactElement): Promise<void> {

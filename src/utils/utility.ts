@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { format, isValid, parse } from 'date-fns';
 import type { ScreenContext } from '../core/application';
 import { environment } from '../data/api/environment';
@@ -28,13 +29,10 @@ export class Utility {
   ): Promise<void> {
     if (!context) return;
     const text = Styles.boldWhite();
-    // The controller only creates the element: it must be defined first, or the bar never shows.
-    await import('@ionic/core/components/ion-toast.js').then(
-      (toastElement) => toastElement.defineCustomElement(),
-      () => undefined,
-    );
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);
+    // The bundle keeps only the Ionic components that are used through React; the controller needs this one defined.
+    defineToast();
     const toast = await toastController.create({
       id: SNACK_BAR_ID,
       message: message ?? '',

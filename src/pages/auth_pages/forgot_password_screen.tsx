@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useAuthBloc } from '../../app/bloc_slots';
+import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { ForgotPassword } from '../../blocs/auth_bloc/auth_event';
 import { ForgotPasswordState } from '../../blocs/auth_bloc/auth_state';
@@ -19,8 +20,10 @@ import { TextFieldController } from '../custom_pages/custom_widgets/text_field_c
 import { AuthScreen } from './auth_widgets';
 import { useButtonEnabling } from './button_enabling';
 import { handleReply, sendWhenOnline } from './screen_reply';
-import { SuccessScreen, SuccessType } from './success_screen';
+import { SuccessType } from './auth_types';
 import './auth_pages.css';
+
+const SuccessScreen = lazyPage(() => import('./success_screen').then((m) => m.SuccessScreen));
 
 /** Asks the back end to mail a password-recovery link. */
 export function ForgotPasswordScreen() {

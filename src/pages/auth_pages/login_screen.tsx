@@ -2,6 +2,7 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { useAuthBloc } from '../../app/bloc_slots';
+import { lazyPage } from '../../app/lazy_page';
 import { LoginUser } from '../../blocs/auth_bloc/auth_event';
 import { LoginState } from '../../blocs/auth_bloc/auth_state';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
@@ -17,8 +18,7 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import { Home } from '../home_pages/home';
-import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
+import { ScreenType } from '../profile_pages/screen_type';
 import {
   AuthCard,
   AuthHeader,
@@ -29,11 +29,17 @@ import {
   SocialRow,
 } from './auth_widgets';
 import { useButtonEnabling } from './button_enabling';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { GetScreen, RegisterScreen } from './register_screen';
+import { GetScreen } from './auth_types';
 import { handleReply, sendWhenOnline } from './screen_reply';
 import { signInAlert, startSocialSignIn } from './social_sign_in';
 import { passwordLoginRequest, socialLoginRequest, type SocialProvider } from './sign_in_requests';
+
+const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
+const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
+const RegisterScreen = lazyPage(() => import('./register_screen').then((m) => m.RegisterScreen));
+const ForgotPasswordScreen = lazyPage(() =>
+  import('./forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+);
 
 /** 1: e-mail and password; 0: customer ID and password. */
 const EMAIL_MODE = 1;

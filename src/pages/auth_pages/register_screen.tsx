@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAuthBloc } from '../../app/bloc_slots';
+import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { LoginUser, SignUp } from '../../blocs/auth_bloc/auth_event';
 import { LoginState, SignUpState } from '../../blocs/auth_bloc/auth_state';
@@ -18,8 +19,7 @@ import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import { Home } from '../home_pages/home';
-import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
+import { ScreenType } from '../profile_pages/screen_type';
 import {
   AuthCard,
   AuthHeader,
@@ -33,12 +33,14 @@ import { handleReply, sendWhenOnline } from './screen_reply';
 import { useButtonEnabling } from './button_enabling';
 import { signInAlert, startSocialSignIn } from './social_sign_in';
 import { socialLoginRequest, signUpRequest, type SocialProvider } from './sign_in_requests';
-import { SuccessScreen, SuccessType } from './success_screen';
-import { PrivacyT, TermsandCondition } from './terms_and_condition';
+import { GetScreen, PrivacyT, SuccessType } from './auth_types';
 
-/** The registration screen's modes besides the plain one. */
-export const GetScreen = { SOCIAL: 'GetScreen.SOCIAL' } as const;
-export type GetScreen = (typeof GetScreen)[keyof typeof GetScreen];
+export { GetScreen } from './auth_types';
+
+const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
+const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
+const SuccessScreen = lazyPage(() => import('./success_screen').then((m) => m.SuccessScreen));
+const TermsandCondition = lazyPage(() => import('./terms_and_condition').then((m) => m.TermsandCondition));
 
 /** The e-mail a social-mode screen starts with: the Apple relay address for Apple, else the account's. */
 function socialEmail(): string {

@@ -15,13 +15,12 @@ import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { CustomHeader } from '../custom_pages/custom_widgets/custom_header';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { SuccessType } from './auth_types';
 import { AuthScreen } from './auth_widgets';
 import { handleReply, sendWhenOnline } from './screen_reply';
 import './auth_pages.css';
 
-/** Which mail the confirmation screen reports. */
-export const SuccessType = { SIGN_UP: 'SIGN_UP', FORGOT_PASSWORD: 'FORGOT_PASSWORD' } as const;
-export type SuccessType = (typeof SuccessType)[keyof typeof SuccessType];
+export { SuccessType } from './auth_types';
 
 /** "Email Sent" after a sign-up or a reset request, with "Send again" and the way back to sign-in. */
 export function SuccessScreen({ type, email }: { type: SuccessType; email: string }) {

@@ -12,16 +12,10 @@ import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { PrivacyT } from './auth_types';
 import './auth_pages.css';
 
-/** The kinds of the legal page. */
-export const PrivacyT = {
-  CONTACT_US: 'CONTACT_US',
-  ABOUT_US: 'ABOUT_US',
-  PRIVACY_POLICY: 'PRIVACY_POLICY',
-  T_N_C: 'T_N_C',
-} as const;
-export type PrivacyT = (typeof PrivacyT)[keyof typeof PrivacyT];
+export { PrivacyT } from './auth_types';
 
 export function getHeader(type: PrivacyT, strings: Strings = Strings.instance): string {
   switch (type) {

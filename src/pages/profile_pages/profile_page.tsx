@@ -1,8 +1,8 @@
 import { PlaceholderPage } from '../../app/placeholder_page';
 
-/** How the profile page was opened: completing a sign-up, from the settings, or from a home tile. */
-export const ScreenType = { AUTH: 'AUTH', SETTING: 'SETTING', HOME: 'HOME' } as const;
-export type ScreenType = (typeof ScreenType)[keyof typeof ScreenType];
+import type { ScreenType } from './screen_type';
+
+export { ScreenType } from './screen_type';
 
 export interface ProfilePageProps {
   screenType: ScreenType;

@@ -1,15 +1,17 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AppPage } from '../../app/app_page';
+import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { Preference } from '../../local/pref/preference';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
-import { LoginScreen } from '../auth_pages/login_screen';
-import { RegisterScreen } from '../auth_pages/register_screen';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import './intro_page.css';
+
+const LoginScreen = lazyPage(() => import('../auth_pages/login_screen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyPage(() => import('../auth_pages/register_screen').then((m) => m.RegisterScreen));
 
 const PICTURES = ['walkthough_1.png', 'walkthrough_2.png', 'walkthough_3.png'] as const;
 
