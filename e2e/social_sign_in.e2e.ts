@@ -148,4 +148,24 @@ test.describe('social sign-in from the registration screen', () => {
       social_login_id: 2,
     });
   });
+
+  test('a sign-up that completes a social sign-in of this screen without tokens returns to sign-in, prefilled', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await backend.call('POST', '/__control/social', { facebook: 'newcomer' });
+    await backend.script({ method: 'POST', path: '/v1/auth/signup', body: { message: 'Account created' } });
+    const register = await openRegistration(app);
+    await register.getByTestId('social-facebook').click();
+    await expect(input(register, 'email-field')).toHaveValue('luis.herrera@example.com');
+    await input(register, 'password-field').fill(PASSWORD);
+    await expect(register.getByTestId('register-button')).toHaveClass(ON);
+    await register.getByTestId('register-button').click();
+
+    const login = app.page('LoginScreen');
+    await expect(input(login, 'email-field')).toHaveValue('luis.herrera@example.com');
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+    expect(await onlyCall(backend, 'auth/signup')).toMatchObject({ social_login_id: 1 });
+  });
 });
