@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeBackendProxy } from './scripts/proxy.ts';
+import { sqliteWasm } from './scripts/sqlite_wasm.ts';
 
 // The dev and preview servers forward the fake back end's routes, so the app reaches it on the
 // page's own origin whatever port either side runs on.
 const proxy = fakeBackendProxy(process.env.FAKE_BACKEND_URL ?? 'http://127.0.0.1:8787');
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), sqliteWasm()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

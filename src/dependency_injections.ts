@@ -37,6 +37,8 @@ import { CapacitorFilePicker } from './platform/file_picker/capacitor';
 import { WebFilePicker } from './platform/file_picker/web';
 import { CapacitorImagePicker } from './platform/image_picker/capacitor';
 import { WebImagePicker } from './platform/image_picker/web';
+import { CapacitorCacheFiles } from './platform/cache_files/capacitor';
+import { CapacitorSqlite } from './platform/sqlite/capacitor';
 import { Log } from './utils/log';
 import type { Container } from './app/container';
 import { getIt } from './app/container';
@@ -95,6 +97,8 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       cloudStorage: cloudStorage(true),
       imagePicker: new CapacitorImagePicker(),
       filePicker: new CapacitorFilePicker(),
+      sqlite: new CapacitorSqlite(false),
+      cacheFiles: new CapacitorCacheFiles(),
     };
   }
   return {
@@ -119,6 +123,9 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     cloudStorage: cloudStorage(false),
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
+    // The plugin's web build: jeep-sqlite over sql.js, kept in IndexedDB.
+    sqlite: new CapacitorSqlite(true),
+    cacheFiles: new CapacitorCacheFiles(),
   };
 }
 

@@ -17,6 +17,8 @@ import { FakeToast } from './toast/fake';
 import { FakeCloudStorage } from './cloud_storage/fake';
 import { FakeFilePicker } from './file_picker/fake';
 import { FakeImagePicker } from './image_picker/fake';
+import { FakeCacheFiles } from './cache_files/fake';
+import { FakeSqlite } from './sqlite/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -39,6 +41,8 @@ export function createFakePlatform() {
     cloudStorage: new FakeCloudStorage(),
     imagePicker: new FakeImagePicker(),
     filePicker: new FakeFilePicker(),
+    sqlite: new FakeSqlite(),
+    cacheFiles: new FakeCacheFiles(),
   } satisfies Platform;
 }
 

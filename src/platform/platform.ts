@@ -16,6 +16,8 @@ import type { Toast } from './toast';
 import type { CloudStorage } from './cloud_storage';
 import type { FilePicker } from './file_picker';
 import type { ImagePicker } from './image_picker';
+import type { CacheFiles } from './cache_files';
+import type { Sqlite } from './sqlite';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   cloudStorage: CloudStorage;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  sqlite: Sqlite;
+  cacheFiles: CacheFiles;
 }
 
 let installed: Platform | undefined;
