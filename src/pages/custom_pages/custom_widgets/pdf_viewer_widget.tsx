@@ -93,7 +93,6 @@ export function PdfViewerWidget({ docUrl }: { docUrl: string }) {
     if (!isSafeWebAddress(docUrl)) return undefined;
     let live = true;
     let opened: OpenedPdf | undefined;
-    setLoaded({ state: 'loading' });
     void (async () => {
       try {
         const bytes = await pdfCache().getSingleFile(docUrl);
