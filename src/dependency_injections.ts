@@ -1,9 +1,5 @@
-import { createElement } from 'react';
-import { Application } from './app/application';
-import { setScreenLinks } from './app/screen_links';
-import { AlertsWidget } from './pages/custom_pages/alert_widgets/alerts_widget';
-import { Home } from './pages/home_pages/home';
-import { SplashPage } from './ui/pages/splash_page';
+import { rootAppActions } from './app/app_actions';
+import { setAppActions } from './core/app_actions';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
 import { CapacitorDeviceInfo, isNativePlatform } from './platform/device/capacitor';
@@ -39,9 +35,9 @@ import { CapacitorImagePicker } from './platform/image_picker/capacitor';
 import { WebImagePicker } from './platform/image_picker/web';
 import { CapacitorCacheFiles } from './platform/cache_files/capacitor';
 import { CapacitorSqlite } from './platform/sqlite/capacitor';
-import { Log } from './utils/log';
-import type { Container } from './app/container';
-import { getIt } from './app/container';
+import { printError } from './utils/log';
+import type { Container } from './core/container';
+import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
 import { environment } from './data/api/environment';
 import { AuthProvider } from './data/providers/auth_provider';
@@ -69,8 +65,7 @@ function cloudStorage(native: boolean): AwsCloudStorage {
   return new AwsCloudStorage(
     { s3Endpoint: environment.s3Endpoint, cognitoEndpoint: environment.cognitoEndpoint },
     native ? readDeviceFile : readBrowserFile,
-    // The error's kind only: its text may carry the object's address.
-    (error) => Log.v(`Upload failed: ${error instanceof Error ? error.name : 'error'}`),
+    (error) => printError(error, 'Upload failed'),
   );
 }
 
@@ -132,7 +127,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
 /**
  * Registers the shared services, synchronously and in a fixed order: the API service as one
  * shared instance, then per-lookup factories for the providers, the repositories and the chat
- * wrapper. Each service is registered here when it lands.
+ * wrapper.
  */
 export function setupDependencyInjections(container: Container = getIt): void {
   container.registerLazySingleton(ApiService, () => new ApiService());
@@ -140,7 +135,6 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _authRepositoryDI(container);
   _homeProviderDI(container);
   _homeRepositoryDI(container);
-  // then the chat wrapper, last: _chatUtilDI(container);
 }
 
 function _authProviderDI(container: Container): void {
@@ -166,14 +160,9 @@ function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
 }
 
-/** The screens that code below the page layer opens. */
-export function setupScreenLinks(): void {
-  setScreenLinks({
-    splashPage: () => createElement(SplashPage, { flag: false }),
-    homeFirstTab: () =>
-      createElement(Home, { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false }),
-    alertWithOkBtn: (message, onOkClick) => AlertsWidget.alertWithOkBtn(Application, message, { onOkClick }),
-  });
+/** What code below the pages may ask of the app: reset to the splash or Home, show an alert. */
+export function setupAppActions(): void {
+  setAppActions(rootAppActions);
 }
 
 export function setupPlatform(value: Platform = choosePlatform()): void {

@@ -21,6 +21,8 @@ export type StoredObject = {
   contentType: string;
   etag: string;
   lastModified: string;
+  /** A copy of a media file from the start; the media host serves the file itself. */
+  seeded?: boolean;
 };
 
 type Storage = {
@@ -45,7 +47,7 @@ function seedStorage(): Storage {
   const objects = new Map<string, StoredObject>();
   for (const [key, file] of SEEDED) {
     const body = readFileSync(join(MEDIA_ROOT, file));
-    objects.set(`${BUCKET}/${key}`, makeObject(BUCKET, key, body, contentTypeFor(file)));
+    objects.set(`${BUCKET}/${key}`, { ...makeObject(BUCKET, key, body, contentTypeFor(file)), seeded: true });
   }
   return { identities: new Set(), accessKeys: new Set(), objects };
 }
@@ -159,7 +161,7 @@ export function register(router: Router): void {
   const files = mediaHandler();
   router.get('/media/*path', (ctx) => {
     const object = storageOf(ctx.state).objects.get(`${BUCKET}/${ctx.params.path}`);
-    return object ? serveObject(object) : files(ctx);
+    return object && !object.seeded ? serveObject(object) : files(ctx);
   });
 }
 

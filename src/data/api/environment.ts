@@ -50,6 +50,8 @@ export interface Settings {
   firebaseAuthDomain: string;
   firebaseProjectId: string;
   firebaseAppId: string;
+  /** Whether `Log` prints: on in development and e2e builds, off in production builds. */
+  logEnabled: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -66,6 +68,14 @@ export function resolveAddress(value: string, base: string = origin()): string {
 function text(env: Env, key: string): string {
   const value = env[key];
   return typeof value === 'string' ? value : '';
+}
+
+/** "true" or "false"; anything else (or nothing) gives the fallback. */
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const value = env[key];
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return fallback;
 }
 
 function address(env: Env, key: string): string {
@@ -110,6 +120,7 @@ export function readSettings(env: Env): Settings {
     firebaseAuthDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
     firebaseProjectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
     firebaseAppId: text(env, 'VITE_FIREBASE_APP_ID'),
+    logEnabled: flag(env, 'VITE_LOG', env.PROD !== true),
   };
 }
 

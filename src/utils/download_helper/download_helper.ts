@@ -1,7 +1,7 @@
 import { environment } from '../../data/api/environment';
 import type { DownloadTaskStatus } from '../../platform/downloads';
 import { platform } from '../../platform/platform';
-import { Application } from '../../app/application';
+import { Application } from '../../core/application';
 import { Log } from '../log';
 import { originOf, isSafeWebAddress } from '../safe_address';
 import { Strings } from '../strings';

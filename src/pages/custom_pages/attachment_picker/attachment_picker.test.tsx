@@ -39,7 +39,7 @@ describe('the document pick', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes.filePicker.answers.push(new Error('no activity'));
     expect(await new AttachmentPicker(AttachmentMembers.uploadDocument).openFileExplorer()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Unsupported operationno activity');
+    expect(log).toHaveBeenCalledWith('Unsupported operation: Error: no activity');
     log.mockRestore();
   });
 });

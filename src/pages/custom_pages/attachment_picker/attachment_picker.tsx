@@ -1,16 +1,15 @@
-import { Application, type ScreenContext } from '../../../app/application';
+import { Application, type ScreenContext } from '../../../core/application';
 import { environment } from '../../../data/api/environment';
 import type { UploadResult } from '../../../platform/cloud_storage';
 import { UPLOAD_FAILED } from '../../../platform/cloud_storage';
 import type { ImageSource } from '../../../platform/image_picker';
 import type { LocalFile } from '../../../platform/local_file';
 import { platform } from '../../../platform/platform';
-import { Log } from '../../../utils/log';
+import { printError } from '../../../utils/log';
 import { S3Credential } from '../../../utils/resource/s3_credential';
 import { Strings } from '../../../utils/strings';
 import { Utility } from '../../../utils/utility';
 import { showAppDialog, type DialogControls } from '../alert_widgets/dialog_host';
-import type { BuildContext } from '../build_context';
 import type { AttachmentMember } from './attachment_members';
 import './attachment_picker.css';
 
@@ -82,7 +81,7 @@ export class AttachmentPicker {
       if (this.member.retrieveLostPick && device.kind === 'android')
         return await imagePicker.retrieveLostData();
     } catch (error) {
-      Log.v(`Image pick failed: ${error instanceof Error ? error.name : 'error'}`);
+      printError(error, 'Image pick failed');
     }
     return undefined;
   }
@@ -95,7 +94,7 @@ export class AttachmentPicker {
         multiple: this.member.multipleDocuments,
       });
     } catch (error) {
-      Log.v(`Unsupported operation${error instanceof Error ? error.message : String(error)}`);
+      printError(error, 'Unsupported operation');
       return [];
     }
   }
@@ -106,11 +105,9 @@ export class AttachmentPicker {
    */
   async uploadFile(
     file: LocalFile,
-    context: BuildContext = Application,
+    screen: ScreenContext | undefined = Application._context,
     now?: number,
   ): Promise<UploadResult> {
-    const screen: ScreenContext | undefined =
-      context === Application ? Application._context : (context as ScreenContext | undefined);
     if (this.member.uploadNotice)
       void Utility.showSnackBar(Strings.instance[this.member.uploadNotice], screen);
     const result = await platform().cloudStorage.uploadFile({

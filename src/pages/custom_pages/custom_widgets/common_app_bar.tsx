@@ -6,7 +6,6 @@ import { environment } from '../../../data/api/environment';
 import { AppColors } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
 import { Home } from '../../home_pages/home';
-import type { BuildContext } from '../build_context';
 import { cssColor, cssVars, type Color } from './color';
 import { TapWidget } from './tap_widget';
 import './widgets.css';
@@ -101,7 +100,7 @@ function AppBar({
 
 export class CommonAppBar {
   /** The top bar of a screen's frame: flat, its title area at the start. */
-  static getAppBar(_context: BuildContext, options: AppBarOptions = {}): ReactElement {
+  static getAppBar(options: AppBarOptions = {}): ReactElement {
     return <AppBar {...options} />;
   }
 }

@@ -2,7 +2,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { CACHE_DATABASE, CACHE_SCHEMA, DocumentCache } from '../../../utils/document_cache/document_cache';
-import { Log } from '../../../utils/log';
+import { printError } from '../../../utils/log';
 import { isSafeWebAddress } from '../../../utils/safe_address';
 import { useStrings } from '../../../utils/strings_context';
 import { openPdf, type OpenedPdf } from './pdf_document';
@@ -101,7 +101,7 @@ export function PdfViewerWidget({ docUrl }: { docUrl: string }) {
         if (live) setLoaded({ state: 'shown', pdf: opened.pdf });
         else void opened.close();
       } catch (error) {
-        Log.v(`PDF could not be shown: ${error instanceof Error ? error.name : 'error'}`);
+        printError(error, 'PDF could not be shown');
         if (live) setLoaded({ state: 'failed' });
       }
     })();
