@@ -35,6 +35,8 @@ import { CapacitorImagePicker } from './platform/image_picker/capacitor';
 import { WebImagePicker } from './platform/image_picker/web';
 import { CapacitorCacheFiles } from './platform/cache_files/capacitor';
 import { CapacitorSqlite } from './platform/sqlite/capacitor';
+import { CapacitorWebView } from './platform/web_view/capacitor';
+import { FrameWebView } from './platform/web_view/web';
 import { printError } from './utils/log';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
@@ -94,6 +96,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       filePicker: new CapacitorFilePicker(),
       sqlite: new CapacitorSqlite(false),
       cacheFiles: new CapacitorCacheFiles(),
+      webView: new CapacitorWebView(),
     };
   }
   return {
@@ -121,6 +124,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     // The plugin's web build: jeep-sqlite over sql.js, kept in IndexedDB.
     sqlite: new CapacitorSqlite(true),
     cacheFiles: new CapacitorCacheFiles(),
+    webView: new FrameWebView(),
   };
 }
 

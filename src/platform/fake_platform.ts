@@ -19,6 +19,7 @@ import { FakeFilePicker } from './file_picker/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeCacheFiles } from './cache_files/fake';
 import { FakeSqlite } from './sqlite/fake';
+import { FakeWebView } from './web_view/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -43,6 +44,7 @@ export function createFakePlatform() {
     filePicker: new FakeFilePicker(),
     sqlite: new FakeSqlite(),
     cacheFiles: new FakeCacheFiles(),
+    webView: new FakeWebView(),
   } satisfies Platform;
 }
 

@@ -18,6 +18,7 @@ import type { FilePicker } from './file_picker/index';
 import type { ImagePicker } from './image_picker/index';
 import type { CacheFiles } from './cache_files/index';
 import type { Sqlite } from './sqlite/index';
+import type { WebView } from './web_view/index';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -41,6 +42,7 @@ export interface Platform {
   filePicker: FilePicker;
   sqlite: Sqlite;
   cacheFiles: CacheFiles;
+  webView: WebView;
 }
 
 let installed: Platform | undefined;
