@@ -2,6 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { DownloadTasks } from './tasks';
 import {
   DownloadTaskStatus,
   downloadFileName,
@@ -24,9 +25,7 @@ function pathOf(uri: string): string {
  * that opens the file once it is there. Tasks live for the process.
  */
 export class CapacitorDownloadService implements DownloadService {
-  private readonly tasks = new Map<string, DownloadTask>();
-  private callback: DownloadCallback | undefined;
-  private nextId = 1;
+  private readonly tasks = new DownloadTasks();
 
   async initialize(_options: { debug: boolean }): Promise<void> {
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
@@ -36,28 +35,19 @@ export class CapacitorDownloadService implements DownloadService {
   }
 
   async loadTasks(): Promise<DownloadTask[]> {
-    return [...this.tasks.values()].map((task) => ({ ...task }));
+    return this.tasks.list();
   }
 
   registerCallback(callback: DownloadCallback): void {
-    this.callback = callback;
+    this.tasks.setCallback(callback);
   }
 
   async enqueue(options: EnqueueOptions): Promise<string> {
-    const taskId = String(this.nextId++);
     const fileName =
       options.fileName ?? (await this.freeName(options.savedDir, downloadFileName(options.url)));
-    const task: DownloadTask = {
-      taskId,
-      status: DownloadTaskStatus.enqueued,
-      progress: 0,
-      savedDir: options.savedDir,
-      fileName,
-    };
-    this.tasks.set(taskId, task);
-    this.report(task, DownloadTaskStatus.enqueued, 0);
+    const task = this.tasks.add(options.savedDir, fileName);
     void this.run(task, options);
-    return taskId;
+    return task.taskId;
   }
 
   async externalDownloadsDirectories(): Promise<string[]> {
@@ -100,27 +90,21 @@ export class CapacitorDownloadService implements DownloadService {
     const listener = await FileTransfer.addListener('progress', (status) => {
       if (status.url !== options.url || !status.lengthComputable || status.contentLength <= 0) return;
       const progress = Math.min(100, Math.floor((status.bytes / status.contentLength) * 100));
-      this.report(task, DownloadTaskStatus.running, progress);
+      this.tasks.report(task, DownloadTaskStatus.running, progress);
       if (options.showNotification) void this.notify(task, `${progress} %`);
     });
     try {
-      this.report(task, DownloadTaskStatus.running, 0);
+      this.tasks.report(task, DownloadTaskStatus.running, 0);
       await FileTransfer.downloadFile({ url: options.url, path, progress: true, headers: options.headers });
-      this.report(task, DownloadTaskStatus.complete, 100);
+      this.tasks.report(task, DownloadTaskStatus.complete, 100);
       if (options.showNotification)
         await this.notify(task, 'Download complete', options.openFileFromNotification ? path : undefined);
     } catch {
-      this.report(task, DownloadTaskStatus.failed, task.progress);
+      this.tasks.report(task, DownloadTaskStatus.failed, task.progress);
       if (options.showNotification) await this.notify(task, 'Download failed');
     } finally {
       await listener.remove();
     }
-  }
-
-  private report(task: DownloadTask, status: DownloadTaskStatus, progress: number): void {
-    task.status = status;
-    task.progress = progress;
-    this.callback?.(task.taskId, status, progress);
   }
 
   private async notify(task: DownloadTask, body: string, openPath?: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { DownloadTasks } from './tasks';
 import {
   DownloadTaskStatus,
   downloadFileName,
@@ -12,36 +13,25 @@ import {
  * not send) and handed to the browser's own download. Folders do not exist here.
  */
 export class WebDownloadService implements DownloadService {
-  private readonly tasks = new Map<string, DownloadTask>();
-  private callback: DownloadCallback | undefined;
-  private nextId = 1;
+  private readonly tasks = new DownloadTasks();
 
   async initialize(_options: { debug: boolean }): Promise<void> {
     // Browser downloads need no start-up work.
   }
 
   async loadTasks(): Promise<DownloadTask[]> {
-    return [...this.tasks.values()].map((task) => ({ ...task }));
+    return this.tasks.list();
   }
 
   registerCallback(callback: DownloadCallback): void {
-    this.callback = callback;
+    this.tasks.setCallback(callback);
   }
 
   async enqueue(options: EnqueueOptions): Promise<string> {
-    const taskId = String(this.nextId++);
     const fileName = options.fileName ?? downloadFileName(options.url);
-    const task: DownloadTask = {
-      taskId,
-      status: DownloadTaskStatus.enqueued,
-      progress: 0,
-      savedDir: options.savedDir,
-      fileName,
-    };
-    this.tasks.set(taskId, task);
-    this.report(task, DownloadTaskStatus.enqueued, 0);
+    const task = this.tasks.add(options.savedDir, fileName);
     void this.run(task, options);
-    return taskId;
+    return task.taskId;
   }
 
   async externalDownloadsDirectories(): Promise<string[]> {
@@ -62,7 +52,7 @@ export class WebDownloadService implements DownloadService {
 
   private async run(task: DownloadTask, options: EnqueueOptions): Promise<void> {
     try {
-      this.report(task, DownloadTaskStatus.running, 0);
+      this.tasks.report(task, DownloadTaskStatus.running, 0);
       const response = await fetch(options.url, { headers: options.headers });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const blob = await response.blob();
@@ -74,15 +64,9 @@ export class WebDownloadService implements DownloadService {
       link.click();
       link.remove();
       setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
-      this.report(task, DownloadTaskStatus.complete, 100);
+      this.tasks.report(task, DownloadTaskStatus.complete, 100);
     } catch {
-      this.report(task, DownloadTaskStatus.failed, task.progress);
+      this.tasks.report(task, DownloadTaskStatus.failed, task.progress);
     }
-  }
-
-  private report(task: DownloadTask, status: DownloadTaskStatus, progress: number): void {
-    task.status = status;
-    task.progress = progress;
-    this.callback?.(task.taskId, status, progress);
   }
 }
