@@ -83,6 +83,14 @@ export class Strings {
   readonly whatWeDoText =
     'We sell Personal & Business Insurance. We also specilize in Tax Preparation & Tax Audits. ';
   readonly couldNotLaunch = 'Could not launch ';
+  // Attachments, viewers and the web page.
+  readonly gallery = 'Gallery';
+  readonly camera = 'Camera';
+  readonly document = 'Document';
+  readonly imageDocument = 'Image Document';
+  readonly waitWhileImageUploading = 'Wait while image is uploading..';
+  readonly fileNotFound = 'File Not Found';
+  readonly download = 'Download';
 
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
