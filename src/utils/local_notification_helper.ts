@@ -1,6 +1,6 @@
 import { appActions } from '../core/app_actions';
 import { UserSession } from '../data/models/response/auth_response/user_session';
-import type { NotificationChannel } from '../platform/local_notifications/index';
+import type { NotificationChannel } from '../platform/local_notifications';
 import { platform } from '../platform/platform';
 import { Log } from './log';
 
@@ -40,6 +40,11 @@ class TapStream {
 export class LocalNotificationHelper {
   private static _localNotificationHelper: LocalNotificationHelper | undefined;
   readonly selectNotificationSubject = new TapStream();
+
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    LocalNotificationHelper._localNotificationHelper = undefined;
+  }
 
   static getInstance(): LocalNotificationHelper {
     if (!LocalNotificationHelper._localNotificationHelper) {

@@ -6,7 +6,7 @@ import {
   type MethodCall,
   type PushMessage,
   type PushMessaging,
-} from '../platform/push/index';
+} from '../platform/push';
 import { LocalNotificationHelper } from './local_notification_helper';
 import { Log } from './log';
 
@@ -23,6 +23,13 @@ export class NotificationHelper {
 
   private constructor(localNotificationHelper: LocalNotificationHelper) {
     this.localNotificationHelper = localNotificationHelper;
+  }
+
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    for (const remove of NotificationHelper._notificationHelper?.removeHandlers ?? []) remove();
+    NotificationHelper._notificationHelper = undefined;
+    NotificationHelper._firebaseMessaging = undefined;
   }
 
   static getInstance(): NotificationHelper {

@@ -2,7 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { format, isValid, parse } from 'date-fns';
 import type { ScreenContext } from '../core/application';
 import { environment } from '../data/api/environment';
-import type { PermissionKind } from '../platform/permissions/index';
+import type { PermissionKind } from '../platform/permissions';
 import { platform } from '../platform/platform';
 import { Log } from './log';
 import { argb, AppColors, Styles } from './styles';

@@ -1,4 +1,6 @@
 import { isAxiosError } from 'axios';
+import { getIt } from '../../core/container';
+import { AuthRepository } from '../repositories/auth_repository';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, leakIn, withFakeBackend, type JournalEntry } from '../../../test/backend';
 import { UpdateProfileRequest } from '../models/request/profile_request/profile_request';
@@ -167,7 +169,8 @@ describe('token refresh', () => {
       delayMs: 150,
       passThrough: true,
     });
-    const other = new (await import('../repositories/auth_repository')).AuthRepository(world.provider);
+    // Another screen's repository, with a provider of its own.
+    const other = getIt.get(AuthRepository);
     const replies = await Promise.all([profileRead(), other.getProfileCall(), profileRead()]);
     expect(replies.map((r) => r.success)).toEqual([true, true, true]);
     expect(await refreshes()).toHaveLength(1);

@@ -92,6 +92,12 @@ export class OperationFrame {
   readonly notificationHelper: NotificationHelper;
   readonly socialAuth: SocialAuth;
 
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    shared.refresh = undefined;
+    shared.expiryDialogOpen = false;
+  }
+
   constructor(deps: FrameDeps) {
     this.apiService = deps.apiService;
     this.notificationHelper = deps.notificationHelper;

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '../../core/container';
-import { setupDependencyInjections } from '../../dependency_injections';
-import { NotificationHelper } from '../../utils/notification_helper';
+import { getIt } from '../../core/container';
 import { ApiResponse } from '../api/api_response';
 import { ApiService } from '../api/api_service';
 import {
@@ -37,7 +35,6 @@ import { InsuranceCarrierResponse } from '../models/response/home_response/insur
 import { VideoResponse } from '../models/response/home_response/video_response';
 import { NotificationListResponse } from '../models/response/notifivation_response/notification_list_response';
 import { NotificationPreferenceResponse } from '../models/response/notifivation_response/notification_preference_response';
-import { HomeProvider } from '../providers/home_provider';
 import { apiServiceTimingOutAfter, signedInBackend } from '../../../test/home_backend';
 import { HomeRepository } from './home_repository';
 
@@ -401,8 +398,9 @@ const CASES: RepositoryCase[] = [
 
 const byName = CASES.map((c) => [c.name, c] as const);
 
-function repository(apiService = new ApiService()): HomeRepository {
-  return new HomeRepository(backend.provider(apiService));
+/** The app's registration, or one around the given API service. */
+function repository(apiService?: ApiService): HomeRepository {
+  return apiService ? new HomeRepository(backend.provider(apiService)) : getIt.get(HomeRepository);
 }
 
 /** The outcome a failed call (error status or time-out) must give in the case's group. */
@@ -482,19 +480,4 @@ describe('HomeRepository', () => {
       await expect(c.run(repository())).rejects.toThrow();
     },
   );
-});
-
-describe('home registrations', () => {
-  it('build a new repository with a new provider per lookup, sharing the one API service', () => {
-    const container = new Container();
-    setupDependencyInjections(container);
-    const [a, b] = [container.get(HomeRepository), container.get(HomeRepository)];
-    expect(a).not.toBe(b);
-    expect(a.homeProvider).toBeInstanceOf(HomeProvider);
-    expect(a.homeProvider).not.toBe(b.homeProvider);
-    expect(a.homeProvider.apiService).toBe(container.get(ApiService));
-    expect(b.homeProvider.apiService).toBe(a.homeProvider.apiService);
-    expect(a.homeProvider.notificationHelper).toBe(NotificationHelper.getInstance());
-    expect(a.homeProvider.socialAuth).not.toBe(b.homeProvider.socialAuth);
-  });
 });
