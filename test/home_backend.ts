@@ -13,6 +13,7 @@ import {
 import { UserSession } from '../src/data/models/response/auth_response/user_session';
 import { HomeProvider } from '../src/data/providers/home_provider';
 import { resetProcessState } from './process_state';
+import { providerDeps } from '../src/dependency_injections';
 
 export const SIGNED_IN_USER = 1001;
 
@@ -66,6 +67,7 @@ export function signedInBackend(): {
     get log() {
       return log.lines;
     },
-    provider: (apiService) => (apiService ? new HomeProvider(apiService) : getIt.get(HomeProvider)),
+    provider: (apiService) =>
+      apiService ? new HomeProvider(providerDeps(apiService)) : getIt.get(HomeProvider),
   };
 }
