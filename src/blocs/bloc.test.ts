@@ -69,7 +69,9 @@ describe('Bloc', () => {
     const slow = deferred<void>();
     bloc.add(new Step('a', slow.promise));
     bloc.add(new Step('b'));
-    await new Promise((r) => setTimeout(r, 10));
+    // Until the first step ends, the second waits.
+    await vi.waitFor(() => expect(labels(seen)).toEqual(['a start']));
+    await Promise.resolve();
     expect(labels(seen)).toEqual(['a start']);
     slow.resolve();
     await bloc.idle();

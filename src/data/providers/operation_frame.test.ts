@@ -35,7 +35,6 @@ const secrets = () => [
   world.UserSession.accessToken ?? '',
   world.UserSession.refreshToken ?? '',
 ];
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the 401 rule', () => {
   it('refreshes once without "Authorization" and repeats once with the new token', async () => {
@@ -123,8 +122,7 @@ describe('token refresh', () => {
         status,
         body: { message: 'refused' },
       });
-      await expect(profileRead()).rejects.toThrow();
-      await tick();
+      await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
       expect(world.dialogs.map((d) => d.message)).toEqual(['Session expired! Login again']);
       expect(await profileReads()).toHaveLength(2);
       expect(world.UserSession.accessToken).toBe(tokens.accessToken);
@@ -141,8 +139,7 @@ describe('token refresh', () => {
     world.ApiService.timeoutMs = 150;
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', ...reply });
-    await expect(profileRead()).rejects.toThrow();
-    await tick();
+    await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
     expect(world.dialogs).toEqual([]);
     expect([world.UserSession.accessToken, world.UserSession.refreshToken]).toEqual([
       tokens.accessToken,
@@ -154,7 +151,7 @@ describe('token refresh', () => {
   it('is not sent when the push service fails; the operation repeats with the old token', async () => {
     world.fake.push.tokenFailure = new Error('no push service');
     await fake.control.expireAccessTokens();
-    await expect(profileRead()).rejects.toThrow();
+    await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
     expect(await refreshes()).toEqual([]);
     expect(await profileReads()).toHaveLength(2);
     expect(world.dialogs).toEqual([]);
@@ -190,7 +187,8 @@ describe('token refresh', () => {
       passThrough: true,
     });
     const reading = profileRead().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The refresh has reached the back end and waits there.
+    await vi.waitFor(async () => expect(await refreshes()).toHaveLength(1));
     world.UserSession.emptySession();
     await reading;
     await world.settle();
@@ -211,8 +209,7 @@ describe('token refresh', () => {
     const results = await Promise.allSettled([profileRead(), profileRead()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     // A later 401 while the dialog is open does not spend the refused token again.
-    await expect(profileRead()).rejects.toThrow();
-    await tick();
+    await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
     expect(await refreshes()).toHaveLength(1);
     expect(world.dialogs).toHaveLength(1);
   });
@@ -234,7 +231,6 @@ describe('session expiry', () => {
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 403 });
     await profileRead().catch(() => undefined);
-    await tick();
     expect(resets).toEqual([]);
 
     world.dialogs[0].ok();
@@ -262,7 +258,6 @@ describe('session expiry', () => {
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 401 });
     await profileRead().catch(() => undefined);
-    await tick();
     expect(world.dialogs).toHaveLength(2);
   });
 
@@ -271,10 +266,9 @@ describe('session expiry', () => {
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 400 });
     await profileRead().catch(() => undefined);
-    await tick();
     world.dialogs[0].ok();
     await vi.waitFor(() => expect(log.lines).toContain('Preference could not be cleared: Error'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await world.settle();
     expect(world.UserSession.accessToken).toBe(tokens.accessToken);
     expect(resets).toEqual([]);
   });

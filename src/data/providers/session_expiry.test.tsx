@@ -61,7 +61,7 @@ describe('session expiry on screen', () => {
         body: { message: 'refused' },
       });
 
-      await expect(repository().getProfileCall()).rejects.toThrow();
+      await expect(repository().getProfileCall()).rejects.toThrow('Request failed with status code 401');
       const dialog = await screen.findByTestId('alert-with-ok-btn');
       expect(dialog).toHaveTextContent('Session expired! Login again');
       expect(screen.getAllByTestId('alert-with-ok-btn')).toHaveLength(1);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getIt } from '../../core/container';
+import { JsonFormatError } from '../models/json';
+import { NoResultError, ResultKindError } from './repository_frame';
 import { ApiResponse } from '../api/api_response';
 import { ApiService } from '../api/api_service';
 import {
@@ -36,7 +38,7 @@ import { VideoResponse } from '../models/response/home_response/video_response';
 import { NotificationListResponse } from '../models/response/notifivation_response/notification_list_response';
 import { NotificationPreferenceResponse } from '../models/response/notifivation_response/notification_preference_response';
 import { apiServiceTimingOutAfter, signedInBackend } from '../../../test/home_backend';
-import { HomeRepository } from './home_repository';
+import { FailedCallError, HomeRepository } from './home_repository';
 
 const backend = signedInBackend();
 
@@ -59,6 +61,8 @@ interface RepositoryCase {
   wrongTyped: Record<string, unknown>;
   /** What the seeded back end's success gives. */
   succeeded: (reply: unknown) => void;
+  /** For an operation that does not decode its reply: what the wrong-typed reply gives. */
+  undecoded?: (reply: unknown) => void;
 }
 
 const documentList = new GeneralPaginationRequest({ pageLimit: 1000 });
@@ -184,6 +188,8 @@ const CASES: RepositoryCase[] = [
       expect(result).toBeInstanceOf(ApiResponse);
       expect((result as ApiResponse).body).toEqual({ pending_sign_count: 2, quote_estimate_count: 5 });
     },
+    // The counters reach the state component as they came.
+    undecoded: (result) => expect((result as ApiResponse).body).toEqual({ pending_sign_count: '2' }),
   },
   {
     name: 'uploadDocument',
@@ -354,6 +360,7 @@ const CASES: RepositoryCase[] = [
     group: { kind: 'false' },
     wrongTyped: { message: 1 },
     succeeded: (reply) => expect(reply).toBe(true),
+    undecoded: (reply) => expect(reply).toBe(true),
   },
   {
     name: 'getNotificationPreference',
@@ -408,7 +415,7 @@ async function expectFailedCallOutcome(c: RepositoryCase, outcome: Promise<unkno
   const group = c.group;
   switch (group.kind) {
     case 'error':
-      await expect(outcome).rejects.toThrow();
+      await expect(outcome).rejects.toThrow(FailedCallError);
       return;
     case 'false':
       expect(await outcome).toBe(false);
@@ -457,27 +464,21 @@ describe('HomeRepository', () => {
 
   it.each(byName)('%s ends with an error on a 204', async (_name, c) => {
     await backend.control.script({ method: c.method, path: c.path, status: 204 });
-    await expect(c.run(repository())).rejects.toThrow();
+    await expect(c.run(repository())).rejects.toThrow(NoResultError);
   });
 
   it.each(byName)('%s with a wrong-typed 200 reply', async (_name, c) => {
     await backend.control.script({ method: c.method, path: c.path, status: 200, body: c.wrongTyped });
     const outcome = c.run(repository());
-    if (c.name === 'getCount') {
-      // The counters are not decoded here: the reply reaches the state component as it came.
-      expect(((await outcome) as ApiResponse).body).toEqual(c.wrongTyped);
-    } else if (c.name === 'clearNotifications') {
-      expect(await outcome).toBe(true);
-    } else {
-      await expect(outcome).rejects.toThrow();
-    }
+    if (c.undecoded) c.undecoded(await outcome);
+    else await expect(outcome).rejects.toThrow(JsonFormatError);
   });
 
   it.each(byName.filter(([, c]) => c.group.kind !== 'false'))(
     '%s ends with an error on an empty 200',
     async (_name, c) => {
       await backend.control.script({ method: c.method, path: c.path, status: 200, raw: '' });
-      await expect(c.run(repository())).rejects.toThrow();
+      await expect(c.run(repository())).rejects.toThrow(ResultKindError);
     },
   );
 });
