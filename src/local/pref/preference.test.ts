@@ -125,14 +125,14 @@ describe('Preference', () => {
     expect(Preference.getBool('IS_PROFILE_VERIFIED')).toBe(false);
   });
 
+  type Fake = Awaited<ReturnType<typeof setup>>['fake'];
   it.each([
-    ['the store', 'keyValueStore'],
-    ['secure storage', 'secureStorage'],
-  ] as const)('answers false and keeps the cache when %s cannot be cleared', async (_name, failing) => {
+    ['the store', (fake: Fake) => void (fake.keyValueStore.clearFailure = new Error('busy'))],
+    ['secure storage', (fake: Fake) => void (fake.secureStorage.removeFailure = new Error('locked'))],
+  ])('answers false and keeps the cache when %s cannot be cleared', async (_name, fail) => {
     const { fake, Preference } = await setup({ FIRST_NAME: 'Ana' }, { ACCESS_TOKEN: 'access' });
     await Preference.load();
-    if (failing === 'keyValueStore') fake.keyValueStore.clearFailure = new Error('busy');
-    else fake.secureStorage.removeFailure = new Error('locked');
+    fail(fake);
     expect(await Preference.clearPref()).toBe(false);
     expect(Preference.getString('FIRST_NAME')).toBe('Ana');
     expect(Preference.getString('ACCESS_TOKEN')).toBe('access');
