@@ -1,5 +1,3 @@
-import { rootAppActions } from './app/app_actions';
-import { setAppActions } from './core/app_actions';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
 import { CapacitorDeviceInfo, isNativePlatform } from './platform/device/capacitor';
@@ -133,11 +131,6 @@ function _homeProviderDI(container: Container): void {
 
 function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
-}
-
-/** What code below the pages may ask of the app: reset to the splash or Home, show an alert. */
-export function setupAppActions(): void {
-  setAppActions(rootAppActions);
 }
 
 export function setupPlatform(value: Platform = choosePlatform()): void {

@@ -69,7 +69,7 @@ describe('the layering lint', () => {
     ['src/platform/app_lifecycle/probe.ts', "import { App } from '@capacitor/app';"],
     ['src/platform/toast/probe.ts', "import { toastController } from '@ionic/core/components';"],
     ['src/utils/probe.test.ts', "import { vi } from 'vitest';"],
-    ['src/dependency_injections.ts', "import { rootAppActions } from './app/app_actions';"],
+    ['src/main.tsx', "import { setupAppActions } from './app/app_actions';"],
   ])('allows in %s: %s', async (file, line) => {
     expect(await importErrors(file, line)).toEqual([]);
   });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NextPageRoute, Navigator } from '../../app/navigation';
 import { MyApp } from '../../app/my_app';
-import { setupAppActions } from '../../dependency_injections';
+import { setupAppActions } from '../../app/app_actions';
 import { Preference } from '../../local/pref/preference';
 import { Home } from '../../pages/home_pages/home';
 import { resetProcessState } from '../../../test/process_state';
