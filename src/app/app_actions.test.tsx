@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { appActions } from '../core/app_actions';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
-import { Home } from '../pages/home_pages/home';
-import { SplashPage } from '../ui/pages/splash_page';
+import { Home, SplashPage } from '../ui/pages/splash_page';
 import { setupAppActions } from './app_actions';
 import { Navigator, NextPageRoute, type PageRoute } from './navigation';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlainPageRoute, Navigator, NextPageRoute, type NavElement } from './navigation';
+import { PlainPageRoute, Navigator, NextPageRoute, nextPageAnimation, type NavElement } from './navigation';
 
 /** Records what the navigator asks of ion-nav. */
 function fakeNav() {
@@ -50,6 +50,20 @@ describe('Navigator', () => {
     await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')));
     expect(names(navigator)).toEqual(['Home']);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('runs the route transition on a stack reset, and shows the first page without one', async () => {
+    const { nav } = fakeNav();
+    const navigator = new Navigator();
+    navigator.attach(nav, new PlainPageRoute(page('Splash')), () => undefined);
+    await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')));
+    await navigator.pushAndRemoveAll(new PlainPageRoute(page('Plain')));
+    const options = vi.mocked(nav.setRoot).mock.calls.map((call) => call[2]);
+    expect(options).toEqual([
+      { animated: false },
+      { animated: true, direction: 'forward', animationBuilder: nextPageAnimation },
+      { animated: true, direction: 'forward' },
+    ]);
   });
 
   it('gives the back button to the top page first, then pops, then exits at the root', async () => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+import { printError } from '../utils/log';
 
 /** What the start-up callback learns about its screen. */
 export interface BlocManagerContext {
@@ -31,7 +32,7 @@ export function BlocManager({ child, children, onInit }: BlocManagerProps) {
       onInit({ entry });
       isInitialized.current = true;
     } catch (error) {
-      console.error('BlocManager: start-up callback failed', error);
+      printError(error, 'BlocManager: start-up callback failed');
     }
   }, [onInit, entry]);
   return <>{child ?? children}</>;

@@ -22,7 +22,8 @@ import type {
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import type { GeneralResponse } from '../../data/models/response/general_response';
 import { AuthRepository } from '../../data/repositories/auth_repository';
-import { Log } from '../../utils/log';
+import { describeError, redactText } from '../../data/api/redaction';
+import { Log, printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { Bloc, type EventHandlers } from '../bloc';
 import { replyStates, type ReplyStateClass, type Verdict } from '../reply_states';
@@ -72,7 +73,7 @@ interface Lines<R> {
   failed: (error: unknown) => void;
 }
 
-const printed = (error: unknown) => console.log(String(error));
+const printed = (error: unknown) => printError(error);
 
 /** Account operations and address look-ups: sign-in, sign-up, e-mails, profile, password, logout. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -87,10 +88,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     LoginUser: (event) =>
       this.answer(LoginState, () => this.authRepository.loginCall({ request: event.request }), {
         refused: (reply) => {
-          Log.v(`ERROR DATA ::: ${reply.message}`);
+          Log.v(`ERROR DATA ::: ${redactText(String(reply.message))}`);
           return reply.message;
         },
-        failed: (error) => Log.v(`ERROR DATA : ${String(error)}`),
+        failed: (error) => Log.v(`ERROR DATA : ${describeError(error)}`),
       }),
     SignUp: (event) =>
       this.answer(SignUpState, () => this.authRepository.signUpCall({ request: event.request }), {

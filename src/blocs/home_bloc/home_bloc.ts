@@ -31,6 +31,7 @@ import type { VideoResponse } from '../../data/models/response/home_response/vid
 import type { NotificationListResponse } from '../../data/models/response/notifivation_response/notification_list_response';
 import type { NotificationPreferenceResponse } from '../../data/models/response/notifivation_response/notification_preference_response';
 import { HomeRepository } from '../../data/repositories/home_repository';
+import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { Bloc, type EventHandlers } from '../bloc';
 import { replyStates, type ReplyStateClass } from '../reply_states';
@@ -89,7 +90,7 @@ export interface HomeOperations {
   getDocumentNameList(dropdownType: string): Promise<DocumentNameResponse>;
 }
 
-const printed = (error: unknown) => console.log(String(error));
+const printed = (error: unknown) => printError(error);
 
 /**
  * A reply only counts when it arrived and the repository left its success flag set: a failed

@@ -7,6 +7,7 @@ import type {
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { ChatResponse } from '../../data/models/response/general_response';
 import { HomeRepository } from '../../data/repositories/home_repository';
+import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { Bloc, type EventHandlers } from '../bloc';
 import { replyStates, type ReplyStateClass, type Verdict } from '../reply_states';
@@ -68,7 +69,7 @@ export class MotorCycleBloc extends Bloc<MotorCycleEvent, MotorCycleState> {
         return reply.success ? { ok: true, data: reply } : { ok: false, message: failure };
       },
       (error) => {
-        console.log(String(error));
+        printError(error);
         return failure;
       },
     );

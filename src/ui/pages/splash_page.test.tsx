@@ -4,13 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetProcessState } from '../../../test/process_state';
 import { Navigator, NavigatorProvider, NextPageRoute } from '../../app/navigation';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
-import { RegisterScreen } from '../../pages/auth_pages/register_screen';
-import { Home } from '../../pages/home_pages/home';
-import { IntroPage } from '../../pages/walk_through_page/intro_page';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { LocalNotificationHelper } from '../../utils/local_notification_helper';
 import { Log } from '../../utils/log';
-import { SplashPage } from './splash_page';
+import { Home, IntroPage, RegisterScreen, SplashPage } from './splash_page';
 
 /** A fresh process per test: the store facade and the helpers keep process-wide statics. */
 async function setup(
@@ -23,6 +20,7 @@ async function setup(
   const release = holdLoad ? keyValueStore.holdLoad() : () => undefined;
   resetProcessState((platform) => ({ ...platform, keyValueStore }));
   vi.spyOn(Log, 'v').mockImplementation(() => undefined);
+  const preloads = [Home, RegisterScreen, IntroPage].map((page) => vi.spyOn(page, 'preload'));
 
   const navigator = new Navigator();
   const firstNameAtDecision: Array<string | undefined> = [];
@@ -45,6 +43,8 @@ async function setup(
     NextPageRoute,
     LocalNotificationHelper,
     pages: { Home, RegisterScreen, IntroPage },
+    preloaded: () =>
+      preloads.map((spy, index) => (spy.mock.calls.length > 0 ? index : -1)).filter((i) => i >= 0),
   };
 }
 
@@ -66,9 +66,12 @@ describe('SplashPage', () => {
     expect(splash.firstNameAtDecision).toEqual(['Ana']);
   });
 
-  it('waits the full 3 s when the store loads at once', async () => {
+  it('waits the full 3 s when the store loads at once, fetching the chosen page meanwhile', async () => {
     const splash = await setup({ IS_WALK_THROUGH_COMPLETE: 'true' });
-    await vi.advanceTimersByTimeAsync(2999);
+    await vi.advanceTimersByTimeAsync(10);
+    // Only the registration screen's module: the flags already point at it.
+    expect(splash.preloaded()).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(2989);
     expect(splash.reset).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(splash.route()?.page.type).toBe(splash.pages.RegisterScreen);
