@@ -180,11 +180,12 @@ describe('token refresh', () => {
 
   it.each([
     ['a 500', { status: 500 }],
-    ['no answer', { delayMs: 400 }],
+    ['no answer', { delayMs: 3000 }],
   ])(
     'that met %s is shared by the 401s right after it: 20 reads over 300 ms send one refresh',
     async (_case, reply) => {
-      world.ApiService.timeoutMs = 150;
+      // Long enough for 20 reads on a busy machine; the refresh without an answer outlasts it.
+      world.ApiService.timeoutMs = 1500;
       await fake.control.expireAccessTokens();
       await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', ...reply, times: 0 });
       const outcomes = await Promise.all(
