@@ -14,6 +14,12 @@ import type { Platform } from './platform';
 import { FakeSocialLogin } from './social_login/fake';
 import { FakeSystemUi } from './system_ui/fake';
 import { FakeToast } from './toast/fake';
+import { FakeCloudStorage } from './cloud_storage/fake';
+import { FakeFilePicker } from './file_picker/fake';
+import { FakeImagePicker } from './image_picker/fake';
+import { FakeCacheFiles } from './cache_files/fake';
+import { FakeSqlite } from './sqlite/fake';
+import { FakeWebView } from './web_view/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -33,6 +39,12 @@ export function createFakePlatform() {
     tempDirectory: new FakeTempDirectory(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    cloudStorage: new FakeCloudStorage(),
+    imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
+    sqlite: new FakeSqlite(),
+    cacheFiles: new FakeCacheFiles(),
+    webView: new FakeWebView(),
   } satisfies Platform;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetProcessState } from '../../test/process_state';
 import { setAppActions } from '../core/app_actions';
 import { UserSession } from '../data/models/response/auth_response/user_session';
-import type { DeviceKind } from '../platform/device';
+import type { DeviceKind } from '../platform/device/index';
 import { LocalNotificationHelper } from './local_notification_helper';
 import { Log } from './log';
 

@@ -1,6 +1,6 @@
 import { appActions } from '../core/app_actions';
 import { UserSession } from '../data/models/response/auth_response/user_session';
-import type { NotificationChannel } from '../platform/local_notifications';
+import type { NotificationChannel } from '../platform/local_notifications/index';
 import { platform } from '../platform/platform';
 import { Log } from './log';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetProcessState } from '../../test/process_state';
 import { UserSession } from '../data/models/response/auth_response/user_session';
 import { Preference } from '../local/pref/preference';
-import type { DeviceKind } from '../platform/device';
+import type { DeviceKind } from '../platform/device/index';
 import { DEVICE_TOKEN_CHANNEL } from '../platform/push';
 import { Log } from './log';
 import { NotificationHelper } from './notification_helper';

@@ -35,6 +35,15 @@ export class Strings {
   readonly uploadDocument = 'Upload Document';
   readonly uploadDocumentQuestion = 'Would you like to upload the \n document?';
 
+  // Attachments, viewers and the web page.
+  readonly gallery = 'Gallery';
+  readonly camera = 'Camera';
+  readonly document = 'Document';
+  readonly imageDocument = 'Image Document';
+  readonly waitWhileImageUploading = 'Wait while image is uploading..';
+  readonly fileNotFound = 'File Not Found';
+  readonly download = 'Download';
+
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
     return [

@@ -3,7 +3,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { format, isValid, parse } from 'date-fns';
 import type { ScreenContext } from '../core/application';
 import { environment } from '../data/api/environment';
-import type { PermissionKind } from '../platform/permissions';
+import type { PermissionKind } from '../platform/permissions/index';
 import { platform } from '../platform/platform';
 import { Log } from './log';
 import { argb, AppColors, Styles } from './styles';
