@@ -1,5 +1,3 @@
-import { rootAppActions } from './app/app_actions';
-import { setAppActions } from './core/app_actions';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
 import { CapacitorDeviceInfo } from './platform/device/capacitor';
@@ -38,11 +36,17 @@ import { WebImagePicker } from './platform/image_picker/web';
 import { CapacitorImageCompressor } from './platform/image_compressor/capacitor';
 import { WebImageCompressor } from './platform/image_compressor/web';
 import { Log } from './utils/log';
+import { CapacitorCacheFiles } from './platform/cache_files/capacitor';
+import { CapacitorSqlite } from './platform/sqlite/capacitor';
+import { CapacitorWebView } from './platform/web_view/capacitor';
+import { FrameWebView } from './platform/web_view/web';
+import { printError } from './utils/log';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
-import { environment } from './data/api/environment';
+import { environment, resolveAddress } from './data/api/environment';
 import { AuthProvider } from './data/providers/auth_provider';
+import type { FrameDeps } from './data/providers/operation_frame';
 import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
 import { HomeRepository } from './data/repositories/home_repository';
@@ -70,8 +74,7 @@ function cloudStorage(native: boolean): AwsCloudStorage {
   return new AwsCloudStorage(
     { s3Endpoint: environment.s3Endpoint, cognitoEndpoint: environment.cognitoEndpoint },
     native ? readDeviceFile : readBrowserFile,
-    // The error's kind only: its text may carry the object's address.
-    (error) => Log.v(`Upload failed: ${error instanceof Error ? error.name : 'error'}`),
+    (error) => printError(error, 'Upload failed'),
   );
 }
 // The error's kind only: its text may name the picture's path.
@@ -123,6 +126,9 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
       imagePicker: new CapacitorImagePicker(),
       filePicker: new CapacitorFilePicker(),
       imageCompressor: new CapacitorImageCompressor(compressionFailed),
+      sqlite: new CapacitorSqlite(false),
+      cacheFiles: new CapacitorCacheFiles(),
+      webView: new CapacitorWebView(),
     };
   }
   const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
@@ -133,8 +139,10 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     toast: new WebToast(),
     downloads: new WebDownloadService(),
     appLifecycle: new WebAppLifecycle(),
-    // The fake answers as the fake back end's seeded social accounts.
-    socialLogin: fakes ? new fakes.FakeSocialLogin() : new WebSocialLogin(),
+    // The fake answers as the fake back end's seeded social accounts, or as a test told the back end.
+    socialLogin: fakes
+      ? new fakes.FakeSocialLogin({ answers: fakes.fakeBackendAnswers(resolveAddress('/social/answers')) })
+      : new WebSocialLogin(),
     // Preferences and Filesystem keep their data in the browser through their own web builds.
     keyValueStore: new CapacitorKeyValueStore(),
     secureStorage: new WebSecureStorage(),
@@ -149,6 +157,10 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
     imageCompressor: new WebImageCompressor(compressionFailed),
+    // The plugin's web build: jeep-sqlite over sql.js, kept in IndexedDB.
+    sqlite: new CapacitorSqlite(true),
+    cacheFiles: new CapacitorCacheFiles(),
+    webView: new FrameWebView(),
   };
 }
 
@@ -166,15 +178,17 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _vehicleDI(container);
 }
 
+/** What every provider holds: the API service, the push helper and a social sign-in of its own. */
+export function providerDeps(apiService: ApiService): FrameDeps {
+  return {
+    apiService,
+    notificationHelper: NotificationHelper.getInstance(),
+    socialAuth: new SocialAuth(apiService),
+  };
+}
+
 function _authProviderDI(container: Container): void {
-  container.registerFactory(AuthProvider, () => {
-    const apiService = container.get(ApiService);
-    return new AuthProvider({
-      apiService,
-      notificationHelper: NotificationHelper.getInstance(),
-      socialAuth: new SocialAuth(apiService),
-    });
-  });
+  container.registerFactory(AuthProvider, () => new AuthProvider(providerDeps(container.get(ApiService))));
 }
 
 function _authRepositoryDI(container: Container): void {
@@ -182,7 +196,7 @@ function _authRepositoryDI(container: Container): void {
 }
 
 function _homeProviderDI(container: Container): void {
-  container.registerFactory(HomeProvider, () => new HomeProvider(container.get(ApiService)));
+  container.registerFactory(HomeProvider, () => new HomeProvider(providerDeps(container.get(ApiService))));
 }
 
 function _homeRepositoryDI(container: Container): void {
@@ -193,11 +207,6 @@ function _homeRepositoryDI(container: Container): void {
 function _vehicleDI(container: Container): void {
   container.registerFactory(VehicleProvider, () => new VehicleProvider(container.get(ApiService)));
   container.registerFactory(VehicleRepository, () => new VehicleRepository(container.get(VehicleProvider)));
-}
-
-/** What code below the pages may ask of the app: reset to the splash or Home, show an alert. */
-export function setupAppActions(): void {
-  setAppActions(rootAppActions);
 }
 
 export async function setupPlatform(value?: Platform): Promise<void> {

@@ -6,6 +6,7 @@ import * as documents from './documents.ts';
 import * as graph from './graph.ts';
 import * as requests from './requests.ts';
 import * as vinDecoder from './vin_decoder.ts';
+import * as socialProviders from './social_providers.ts';
 import * as signatures from './signatures.ts';
 
 // Every area of the agency API; a new area is one import and one entry.
@@ -17,6 +18,7 @@ const areas: { register(router: Router): void }[] = [
   requests,
   communication,
   vinDecoder,
+  socialProviders,
   signatures,
 ];
 

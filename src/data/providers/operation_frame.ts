@@ -36,6 +36,8 @@ export interface Operation {
   refreshOn401?: boolean;
   /** `ApiResponse.failure` text. */
   failureText: string;
+  /** A 4xx reply is the back end refusing the request: the failure carries this text instead. */
+  refusedText?: string;
   /** A 200/201 JSON object with "error" becomes `ApiResponse.error`. */
   readErrorKey?: boolean;
   /** Default true. */
@@ -46,6 +48,31 @@ export interface FrameDeps {
   apiService: ApiService;
   notificationHelper: NotificationHelper;
   socialAuth: SocialAuth;
+}
+
+/** A provider operation: its arguments in, the frame's outcome out. */
+export type ProviderCall<A extends unknown[]> = (...args: A) => Promise<ApiResponse | undefined>;
+
+/**
+ * The base of the providers: each operation is a field made with `operation`, describing what
+ * goes on the wire; the frame sends it.
+ */
+export abstract class OperationTable {
+  readonly apiService: ApiService;
+  readonly notificationHelper: NotificationHelper;
+  readonly socialAuth: SocialAuth;
+  private readonly frame: OperationFrame;
+
+  constructor(deps: FrameDeps) {
+    this.apiService = deps.apiService;
+    this.notificationHelper = deps.notificationHelper;
+    this.socialAuth = deps.socialAuth;
+    this.frame = new OperationFrame(deps);
+  }
+
+  protected operation<A extends unknown[]>(describe: (...args: A) => Operation): ProviderCall<A> {
+    return (...args) => this.frame.send(describe(...args));
+  }
 }
 
 /** A 200/201 reply that cannot be read the way the operation needs. */
@@ -109,6 +136,13 @@ export class OperationFrame {
   readonly notificationHelper: NotificationHelper;
   readonly socialAuth: SocialAuth;
 
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    shared.refresh = undefined;
+    shared.failed = undefined;
+    shared.expiryDialogOpen = false;
+  }
+
   constructor(deps: FrameDeps) {
     this.apiService = deps.apiService;
     this.notificationHelper = deps.notificationHelper;
@@ -124,8 +158,10 @@ export class OperationFrame {
       reply = await this.request(operation, token);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      if (operation.refreshOn401 && statusOf(error) === 401)
-        return this.repeatAfterRefresh(operation, error, token);
+      const status = statusOf(error);
+      if (operation.refreshOn401 && status === 401) return this.repeatAfterRefresh(operation, error, token);
+      if (operation.refusedText !== undefined && status !== undefined && status >= 400 && status < 500)
+        return ApiResponse.failure(error, operation.refusedText);
       return ApiResponse.failure(error, operation.failureText);
     }
     if (!isOk(reply.status)) return undefined;

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { JsonFormatError } from '../models/json';
+import { UnexpectedReplyError } from '../providers/operation_frame';
+import { NoResultError } from './repository_frame';
 import { captureLog, leakIn, withFakeBackend } from '../../../test/backend';
 import {
   ChangePasswordRequest,
@@ -316,13 +319,13 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a 204', { status: 204 }],
-    ['a text reply', { status: 200, contentType: 'text/plain', raw: 'OK' }],
-    ['a list', { status: 200, body: [1, 2] }],
-    ['a value of the wrong type', { status: 200, body: { data: [{ city_id: '4801' }] } }],
-  ])('%s ends the operation with an error, never a reply', async (_case, reply) => {
+    ['a 204', { status: 204 }, NoResultError],
+    ['a text reply', { status: 200, contentType: 'text/plain', raw: 'OK' }, UnexpectedReplyError],
+    ['a list', { status: 200, body: [1, 2] }, UnexpectedReplyError],
+    ['a value of the wrong type', { status: 200, body: { data: [{ city_id: '4801' }] } }, JsonFormatError],
+  ])('%s ends the operation with an error, never a reply', async (_case, reply, error) => {
     await fake.control.script({ method: 'GET', path: '/v1/auth/city-states', ...reply });
-    await expect(world.repo.getCityCall({ request: address('city', 43) })).rejects.toThrow();
+    await expect(world.repo.getCityCall({ request: address('city', 43) })).rejects.toThrow(error);
   });
 });
 
@@ -405,6 +408,39 @@ describe('sign-in', () => {
       world.UserSession.refreshToken,
       world.UserSession.firstName,
     ]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('an address not yet verified', () => {
+  it('ends the session: an earlier one is forgotten and nothing of this one is kept', async () => {
+    // Maria signed in before on this device; Priya has not verified her address.
+    await world.repo.loginCall({ request: login('maria.gonzalez@example.com') });
+    await world.settle();
+    const reply = await world.repo.loginCall({ request: login('priya.natarajan@example.com') });
+    await world.settle();
+    expect(reply).toMatchObject({ success: true, isEmailVerified: 0, isProfileComplete: 1 });
+    expect(world.stored()).toEqual({ IS_PROFILE_VERIFIED: 'false' });
+    expect([world.UserSession.accessToken, world.UserSession.refreshToken, world.UserSession.userId]).toEqual(
+      [undefined, undefined, undefined],
+    );
+  });
+});
+
+describe('sign-up refusals', () => {
+  const signUp = () =>
+    world.repo.signUpCall({
+      request: new SignUpRequest({ email: 'new@example.com', password: 'Str0ng#Pass', socialLoginId: 0 }),
+    });
+
+  it.each([
+    [409, 'Email already exists'],
+    [422, 'Email already exists'],
+    [400, 'Email already exists'],
+    [500, 'Something went wrong'],
+    [503, 'Something went wrong'],
+  ])('a %i reply reads "%s"', async (status, message) => {
+    await fake.control.script({ method: 'POST', path: '/v1/auth/signup', status, body: { error: 'x' } });
+    expect(await signUp()).toMatchObject({ success: false, message });
   });
 });
 

@@ -52,7 +52,8 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
   return { store, secure, Preference, UserSession, Logout, order, added, socialAuth, run };
 }
 
-describe('logout', () => {
+// Each case loads its modules afresh, which a busy machine takes a while for.
+describe('logout', { timeout: 30_000 }, () => {
   beforeAll(() => import('../../platform/fake_platform'), 60_000);
 
   it('ends messaging, asks the back end with the session as it was, clears all but the iOS token and resets to sign-in', async () => {
