@@ -70,9 +70,11 @@ test.describe('sign-in with a password', () => {
     await login.getByTestId('login-button').click();
     const profile = app.page('ProfilePage');
     await expect(profile).toBeVisible();
-    await expect(profile.getByTestId('value-screenType')).toHaveText('AUTH');
-    await expect(profile.getByTestId('value-email')).toHaveText('james.carter@example.com');
-    await expect(profile.getByTestId('value-isCustomerId')).toHaveText('false');
+    // Completing a new profile: the signed-in address stands in its e-mail field.
+    await expect(profile.getByText('Complete your Profile')).toBeVisible();
+    await expect(profile.getByTestId('profile-email').locator('input')).toHaveValue(
+      'james.carter@example.com',
+    );
     expect(await stored(page, 'IS_PROFILE_VERIFIED')).toBe('false');
     expect(await stored(page, 'IS_PROFILE_FIRST_VIST')).toBe('true');
 

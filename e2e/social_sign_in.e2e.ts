@@ -47,7 +47,7 @@ test.describe('social sign-in from the sign-in screen', () => {
   }) => {
     const login = await openLogin(app);
     await login.getByTestId('social-google').click();
-    await expect(app.page('ProfilePage').getByTestId('value-screenType')).toHaveText('AUTH');
+    await expect(app.page('ProfilePage').getByText('Complete your Profile')).toBeVisible();
     expect(await onlyCall(backend, 'auth/login')).toMatchObject({
       login_id: 'kevin.nguyen@example.com',
       password: '',
@@ -77,7 +77,7 @@ test.describe('social sign-in from the sign-in screen', () => {
       await register.getByTestId('register-button').click();
 
       const profile = app.page('ProfilePage');
-      await expect(profile.getByTestId('value-email')).toHaveText(email);
+      await expect(profile.getByTestId('profile-email').locator('input')).toHaveValue(email);
       await expect(page.locator('[data-page]')).toHaveCount(1);
       expect(await onlyCall(backend, 'auth/login')).toMatchObject({ login_id: email, social_token: token });
       const signUp = await onlyCall(backend, 'auth/signup');
