@@ -14,7 +14,6 @@ import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import {
   driverFormProblem,
@@ -25,7 +24,7 @@ import {
   YES,
   type DriverAnswers,
 } from './driver_form_rules';
-import { AddRemoveTiles, Field, FieldMessage, InsuranceForm, RepeatedBlock, YesNo } from './insurance_form';
+import { AddRemoveTiles, Field, InsuranceForm, RepeatedBlock, TextEntry, YesNo } from './insurance_form';
 import { SettingPage } from './insurance_links';
 
 const AddVehiclePage = lazyPage(() => import('./add_vehicle_page').then((m) => m.AddVehiclePage));
@@ -163,15 +162,14 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
             heading={`${strings.driver} ${index + 1}`}
             testId={`driver-${index + 1}`}
           >
-            <Field label={strings.name}>
-              <CustomTextField
-                controller={driver.name}
-                hintText={strings.name}
-                onChange={(text) => setNameError(Validations.validateName(text))}
-                testId="name-field"
-              />
-              <FieldMessage message={nameError} testId="name-message" />
-            </Field>
+            <TextEntry
+              label={strings.name}
+              controller={driver.name}
+              hintText={strings.name}
+              onChange={(text) => setNameError(Validations.validateName(text))}
+              testId="name-field"
+              message={nameError}
+            />
             <Field label={strings.dateOfBirth}>
               <CustomDateField
                 controller={driver.dob}
@@ -225,16 +223,15 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
                 )}
               </Field>
             )}
-            <Field label={strings.driverLicenseNumber}>
-              <CustomTextField
-                controller={licence}
-                hintText={strings.driverLicenseNumber}
-                maxLine={16}
-                onChange={(text) => setLicenceError(Validations.validateDLnumber(text))}
-                testId="licence-field"
-              />
-              <FieldMessage message={licenceError} testId="licence-message" />
-            </Field>
+            <TextEntry
+              label={strings.driverLicenseNumber}
+              controller={licence}
+              hintText={strings.driverLicenseNumber}
+              maxLine={16}
+              onChange={(text) => setLicenceError(Validations.validateDLnumber(text))}
+              testId="licence-field"
+              message={licenceError}
+            />
           </RepeatedBlock>
         ))}
       </InsuranceForm>

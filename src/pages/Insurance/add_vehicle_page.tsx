@@ -15,7 +15,7 @@ import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { withoutLast, type DriverList } from './driver_form_rules';
-import { AddRemoveTiles, Field, FieldMessage, InsuranceForm, RepeatedBlock } from './insurance_form';
+import { AddRemoveTiles, Field, InsuranceForm, RepeatedBlock, TextEntry } from './insurance_form';
 import { useQuoteReply } from './quote_reply';
 import { SettingPage } from './insurance_links';
 import {
@@ -164,17 +164,16 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
             heading={`${strings.motorVehicle} ${index + 1}`}
             testId={`vehicle-${index + 1}`}
           >
-            <Field label={strings.vinNumber}>
-              <CustomTextField
-                controller={vehicle.vin}
-                hintText={strings.vinNumber}
-                maxLine={17}
-                onChange={(text) => setVinError(Validations.validateVinNewLnumber(text))}
-                onSubmit={(text) => void decode(vehicle, text)}
-                testId="vin-field"
-              />
-              <FieldMessage message={vinError} testId="vin-message" />
-            </Field>
+            <TextEntry
+              label={strings.vinNumber}
+              controller={vehicle.vin}
+              hintText={strings.vinNumber}
+              maxLine={17}
+              onChange={(text) => setVinError(Validations.validateVinNewLnumber(text))}
+              onSubmit={(text) => void decode(vehicle, text)}
+              testId="vin-field"
+              message={vinError}
+            />
             <Field label={strings.yearOfManufacture}>
               <CustomDropDown
                 items={yearItems}

@@ -20,7 +20,7 @@ import {
   FEIN_SSN_CHOICES,
   SSN_MASK,
 } from './commercial_rules';
-import { Field, FieldMessage, InsuranceForm } from './insurance_form';
+import { Field, InsuranceForm, TextEntry } from './insurance_form';
 import { useQuoteReply } from './quote_reply';
 
 export interface CommercialProps {
@@ -122,7 +122,6 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
   }));
   const [business, setBusiness] = useState<number | undefined>();
   const [feinSsn, setFeinSsn] = useState<number | undefined>();
-  const [messages, setMessages] = useState<Partial<Record<TextKey, string>>>({});
   const [isLoading, setLoading] = useState(false);
   const context = { pageName: 'Commercial', navigator };
   const kind = FEIN_SSN_CHOICES.find((c) => c.value === feinSsn)?.kind ?? '';
@@ -136,9 +135,6 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
     callOrVideo: callOrChat,
     setLoading,
   });
-
-  const validated = (key: TextKey, validate: (text: string) => string | undefined) => (text: string) =>
-    setMessages((m) => ({ ...m, [key]: validate(text) }));
 
   const pickFeinSsn = (value: number) => {
     // Any pick starts the number afresh, in the shape of the kind picked.
@@ -182,16 +178,14 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
         isLoading={isLoading}
         onContinue={onContinue}
       >
-        <Field label={strings.companyName}>
-          <CustomTextField
-            controller={inputs.companyName}
-            hintText={strings.companyName}
-            maxLine={20}
-            onChange={validated('companyName', Validations.validateCompanyName)}
-            testId="companyName-field"
-          />
-          <FieldMessage message={messages.companyName} testId="companyName-message" />
-        </Field>
+        <TextEntry
+          label={strings.companyName}
+          controller={inputs.companyName}
+          hintText={strings.companyName}
+          maxLine={20}
+          validate={Validations.validateCompanyName}
+          testId="companyName-field"
+        />
         <Field label={strings.bussinessType}>
           <CustomDropDown
             items={businessItems}
@@ -219,17 +213,16 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
           />
         </Field>
         {NUMBER_INPUTS.map((input) => (
-          <Field key={input.key} label={input.label(strings)}>
-            <CustomTextField
-              controller={inputs[input.key]}
-              hintText={input.label(strings)}
-              keyboardType={input.keyboard}
-              maxLine={input.maxLength}
-              onChange={validated(input.key, input.validate)}
-              testId={`${input.key}-field`}
-            />
-            <FieldMessage message={messages[input.key]} testId={`${input.key}-message`} />
-          </Field>
+          <TextEntry
+            key={input.key}
+            label={input.label(strings)}
+            controller={inputs[input.key]}
+            hintText={input.label(strings)}
+            keyboardType={input.keyboard}
+            maxLine={input.maxLength}
+            validate={input.validate}
+            testId={`${input.key}-field`}
+          />
         ))}
       </InsuranceForm>
     </BlocManager>

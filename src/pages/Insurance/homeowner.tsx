@@ -15,11 +15,10 @@ import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
-import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { SearchableDropDown } from '../custom_pages/custom_widgets/searchable_drop_down';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { homeownerProblem, houseRequest, idOfName } from './homeowner_rules';
-import { Field, FieldMessage, InsuranceForm } from './insurance_form';
+import { Field, InsuranceForm, TextEntry } from './insurance_form';
 import { useQuoteReply } from './quote_reply';
 
 /** The country whose states the address forms offer. */
@@ -48,9 +47,6 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
   const [stateId, setStateId] = useState<number | undefined>();
   const [cityId, setCityId] = useState<number | undefined>();
   const [policyDate, setPolicyDate] = useState<string | undefined>();
-  const [addressMessage, setAddressMessage] = useState<string | undefined>();
-  const [zipMessage, setZipMessage] = useState<string | undefined>();
-  const [roofMessage, setRoofMessage] = useState<string | undefined>();
   const [isLoading, setLoading] = useState(false);
   const context = { pageName: 'Homeowner', navigator };
 
@@ -162,16 +158,14 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
         <Field label={strings.policyEffectiveDate}>
           <CustomDateField onChange={setPolicyDate} testId="policy-date-field" />
         </Field>
-        <Field label={strings.addressToBeInsured}>
-          <CustomTextField
-            controller={address}
-            hintText={strings.address}
-            maxLine={100_000}
-            onChange={(text) => setAddressMessage(Validations.validateAddress(text))}
-            testId="address-field"
-          />
-          <FieldMessage message={addressMessage} testId="address-message" />
-        </Field>
+        <TextEntry
+          label={strings.addressToBeInsured}
+          controller={address}
+          hintText={strings.address}
+          maxLine={100_000}
+          validate={Validations.validateAddress}
+          testId="address-field"
+        />
         <div className="insurance-row">
           <Field label={strings.state}>
             <SearchableDropDown
@@ -192,37 +186,32 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
             />
           </Field>
         </div>
-        <Field label={strings.zipCodeExample}>
-          <CustomTextField
-            controller={zipCode}
-            hintText={strings.zipCodeHint}
-            keyboardType="number"
-            maxLine={5}
-            onChange={(text) => setZipMessage(Validations.validateZipCode(text))}
-            testId="zip-field"
-          />
-          <FieldMessage message={zipMessage} testId="zip-message" />
-        </Field>
-        <Field label={strings.yearBuiltOptional}>
-          <CustomTextField
-            controller={yearBuilt}
-            hintText={strings.yearBuiltOptional}
-            keyboardType="number"
-            maxLine={4}
-            testId="year-built-field"
-          />
-        </Field>
-        <Field label={strings.ageOfRoof}>
-          <CustomTextField
-            controller={roofAge}
-            hintText={strings.ageOfRoofHint}
-            keyboardType="number"
-            maxLine={2}
-            onChange={(text) => setRoofMessage(Validations.ageofyear(text))}
-            testId="roof-field"
-          />
-          <FieldMessage message={roofMessage} testId="roof-message" />
-        </Field>
+        <TextEntry
+          label={strings.zipCodeExample}
+          controller={zipCode}
+          hintText={strings.zipCodeHint}
+          keyboardType="number"
+          maxLine={5}
+          validate={Validations.validateZipCode}
+          testId="zip-field"
+        />
+        <TextEntry
+          label={strings.yearBuiltOptional}
+          controller={yearBuilt}
+          hintText={strings.yearBuiltOptional}
+          keyboardType="number"
+          maxLine={4}
+          testId="year-built-field"
+        />
+        <TextEntry
+          label={strings.ageOfRoof}
+          controller={roofAge}
+          hintText={strings.ageOfRoofHint}
+          keyboardType="number"
+          maxLine={2}
+          validate={Validations.ageofyear}
+          testId="roof-field"
+        />
       </InsuranceForm>
     </BlocManager>
   );

@@ -1,5 +1,5 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react';
-import type { PointerEvent, ReactNode } from 'react';
+import { useState, type PointerEvent, type ReactNode } from 'react';
 import { AppPage } from '../../app/app_page';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Styles } from '../../utils/styles';
@@ -7,6 +7,7 @@ import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
+import { CustomTextField, type CustomTextFieldProps } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import './insurance_form.css';
@@ -201,5 +202,35 @@ export function RepeatedBlock({
       </div>
       {children}
     </section>
+  );
+}
+
+/**
+ * A labelled text input with its message under it: the result of `validate` after each edit, or
+ * the form's own `message` where one message stands under several inputs.
+ */
+export function TextEntry({
+  label,
+  message,
+  validate,
+  onChange,
+  ...field
+}: CustomTextFieldProps & {
+  label: string;
+  message?: string;
+  validate?: (text: string) => string | undefined;
+}) {
+  const [own, setOwn] = useState<string | undefined>();
+  return (
+    <Field label={label}>
+      <CustomTextField
+        {...field}
+        onChange={(text) => {
+          if (validate) setOwn(validate(text));
+          onChange?.(text);
+        }}
+      />
+      <FieldMessage message={message ?? own} testId={field.testId?.replace(/-field$/, '-message')} />
+    </Field>
   );
 }
