@@ -31,6 +31,10 @@ import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
 import { WebToast } from './platform/toast/web';
+import { CapacitorInAppBrowser } from './platform/in_app_browser/capacitor';
+import { WebInAppBrowser } from './platform/in_app_browser/web';
+import { PubNubMessaging } from './platform/messaging/pubnub';
+import { FakeVideoEngine } from './platform/video_engine/fake';
 import type { Container } from './app/container';
 import { getIt } from './app/container';
 import { ApiService } from './data/api/api_service';
@@ -39,6 +43,7 @@ import { AuthProvider } from './data/providers/auth_provider';
 import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
 import { HomeRepository } from './data/repositories/home_repository';
+import { ChatUtil } from './utils/chat_util/chat_util';
 import { NotificationHelper } from './utils/notification_helper';
 import { SocialAuth } from './utils/social_auth';
 
@@ -76,6 +81,10 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       tempDirectory: new CapacitorTempDirectory(),
       push: new CapacitorPushMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
+      // No call engine yet: releasing a left-over one has nothing to release.
+      videoEngine: new FakeVideoEngine(),
+      inAppBrowser: new CapacitorInAppBrowser(),
+      messaging: new PubNubMessaging(),
     };
   }
   return {
@@ -97,6 +106,9 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     // No push service in the browser: the fake hands out a fixed token.
     push: new FakePushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    videoEngine: new FakeVideoEngine(),
+    inAppBrowser: new WebInAppBrowser(),
+    messaging: new PubNubMessaging(),
   };
 }
 
@@ -111,7 +123,7 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _authRepositoryDI(container);
   _homeProviderDI(container);
   _homeRepositoryDI(container);
-  // then the chat wrapper, last: _chatUtilDI(container);
+  _chatUtilDI(container);
 }
 
 function _authProviderDI(container: Container): void {
@@ -135,6 +147,11 @@ function _homeProviderDI(container: Container): void {
 
 function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
+}
+
+// Every lookup gives the one process-wide instance.
+function _chatUtilDI(container: Container): void {
+  container.registerFactory(ChatUtil, () => new ChatUtil());
 }
 
 /** The screens that code below the page layer opens. */

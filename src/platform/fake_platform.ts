@@ -14,6 +14,9 @@ import type { Platform } from './platform';
 import { FakeSocialLogin } from './social_login/fake';
 import { FakeSystemUi } from './system_ui/fake';
 import { FakeToast } from './toast/fake';
+import { FakeInAppBrowser } from './in_app_browser/fake';
+import { FakeMessaging } from './messaging/fake';
+import { FakeVideoEngine } from './video_engine/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -33,6 +36,9 @@ export function createFakePlatform() {
     tempDirectory: new FakeTempDirectory(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    videoEngine: new FakeVideoEngine(),
+    inAppBrowser: new FakeInAppBrowser(),
+    messaging: new FakeMessaging(),
   } satisfies Platform;
 }
 

@@ -13,6 +13,9 @@ import type { Keyboard } from './keyboard';
 import type { SocialLogin } from './social_login';
 import type { SystemUi } from './system_ui';
 import type { Toast } from './toast';
+import type { InAppBrowser } from './in_app_browser';
+import type { Messaging } from './messaging';
+import type { VideoEngine } from './video_engine';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -31,6 +34,9 @@ export interface Platform {
   tempDirectory: TempDirectory;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  videoEngine: VideoEngine;
+  inAppBrowser: InAppBrowser;
+  messaging: Messaging;
 }
 
 let installed: Platform | undefined;

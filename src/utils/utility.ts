@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { format, isValid, parse } from 'date-fns';
 import type { ScreenContext } from '../app/application';
 import { environment } from '../data/api/environment';
@@ -27,6 +28,8 @@ export class Utility {
     { miliSec = 1500 }: { miliSec?: number } = {},
   ): Promise<void> {
     if (!context) return;
+    // The controller makes an <ion-toast>, which no screen defines by rendering one.
+    defineToast();
     const text = Styles.boldWhite();
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);

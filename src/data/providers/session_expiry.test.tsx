@@ -5,7 +5,7 @@ import { NextPageRoute, Navigator } from '../../app/navigation';
 import { MyApp } from '../../app/my_app';
 import { setupScreenLinks } from '../../dependency_injections';
 import { Preference } from '../../local/pref/preference';
-import { Home } from '../../pages/home_pages/home';
+import { PlaceholderPage } from '../../app/placeholder_page';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { NotificationHelper } from '../../utils/notification_helper';
@@ -51,7 +51,8 @@ async function signedInOnHome(): Promise<Navigator> {
   const navigator = new Navigator();
   render(<MyApp navigator={navigator} />);
   await waitFor(() => expect(document.querySelector('[data-page="SplashPage"]')).not.toBeNull());
-  await act(() => navigator.push(new NextPageRoute(<Home />)));
+  // Any signed-in screen will do; the shell itself would start its own loads.
+  await act(() => navigator.push(new NextPageRoute(<PlaceholderPage name="Home" />)));
   await waitFor(() => expect(document.querySelector('[data-page="Home"]')).not.toBeNull());
   const tokens = await fake.control.issueTokens(1001);
   UserSession.accessToken = tokens.accessToken;

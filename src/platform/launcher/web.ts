@@ -1,6 +1,7 @@
 import type { Launcher } from './index';
 
 const HANDED_TO_SYSTEM = /^(tel|mailto):/i;
+const WEB_PAGE = /^https?:/i;
 
 /**
  * Follows a link to the address. Browsers pass "tel:" and "mailto:" to the system's handler, and
@@ -13,8 +14,13 @@ export class WebLauncher implements Launcher {
   }
 
   async open(url: string): Promise<void> {
+    if (WEB_PAGE.test(url)) {
+      // A web page opens outside the app (a new browser tab; the system browser on devices).
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
     if (!HANDED_TO_SYSTEM.test(url))
-      throw new Error('Only tel: and mailto: addresses are handed to the system');
+      throw new Error('Only web, tel: and mailto: addresses are handed to the system');
     const link = document.createElement('a');
     link.href = url;
     link.rel = 'noopener';

@@ -1,0 +1,41 @@
+import { PlaceholderPage } from '../../app/placeholder_page';
+
+/** The business tax services, sent as "tax_type" 2 to 5. */
+export const TabType = {
+  CORPORATE: 'CORPORATE',
+  PARTNERSHIP: 'PARTNERSHIP',
+  NONPROFIT: 'NONPROFIT',
+  OTHER: 'OTHER',
+} as const;
+export type TabType = (typeof TabType)[keyof typeof TabType];
+
+/** Step 1 of the personal tax intake; until it is built, a plain page with its values. */
+export function PersonalTaxInformation({
+  callOrVideo,
+  cityList,
+}: {
+  callOrVideo: number;
+  cityList: unknown[];
+}) {
+  return (
+    <PlaceholderPage name="PersonalTaxInformation" values={{ callOrVideo, cityList: cityList.length }} />
+  );
+}
+
+/** The business tax form; until it is built, a plain page with its values. */
+export function IncomeTaxInformation({
+  tabType,
+  callOrVideo,
+  cityList,
+}: {
+  tabType: TabType;
+  callOrVideo: number;
+  cityList: unknown[];
+}) {
+  return (
+    <PlaceholderPage
+      name="IncomeTaxInformation"
+      values={{ tabType, callOrVideo, cityList: cityList.length }}
+    />
+  );
+}
