@@ -81,6 +81,8 @@ export class FakeState {
   journal: JournalEntry[] = [];
   scripts: ScriptedReply[] = [];
   readonly tokens: TokenStore;
+  /** Run after every reset (areas that hold waiting requests answer them). */
+  readonly resetHooks: Array<() => void> = [];
 
   constructor(options: { tokens?: TokenStore } = {}) {
     this.tokens = options.tokens ?? new TokenStore();
@@ -92,6 +94,7 @@ export class FakeState {
     this.journal = [];
     this.scripts = [];
     this.tokens.reset();
+    for (const hook of this.resetHooks) hook();
   }
 
   /** Next free id of a collection (one above the highest in use). */

@@ -38,6 +38,7 @@ export function messagingArea(state: FakeState): MessagingArea {
   const held = areas.get(state);
   if (held && held.collections === state.collections) return held.area;
   if (held) for (const poll of [...held.area.polls]) poll.answer([]);
+  else state.resetHooks.push(() => void messagingArea(state));
   const area = newArea();
   areas.set(state, { collections: state.collections, area });
   return area;
