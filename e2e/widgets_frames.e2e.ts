@@ -6,6 +6,13 @@ async function openGallery(app: AppFixture, page: Page) {
   await expect(app.page('WidgetGallery')).toBeVisible();
 }
 
+interface IonicWindow {
+  Ionic: { config: { set(key: string, value: unknown): void } };
+}
+interface SampleWindow {
+  __samples: Array<[number, number]>;
+}
+
 const log = (page: Page) => page.getByTestId('gallery-log').locator('li');
 
 test.describe('app bar', () => {
@@ -21,10 +28,49 @@ test.describe('app bar', () => {
   test('the default back arrow leaves a stack that holds only Home', async ({ app, page }) => {
     await page.getByTestId('bar-default').getByTestId('app-bar-back').click();
     await expect(app.page('Home')).toBeVisible();
-    await expect(page.locator('[data-page]')).toHaveCount(1);
-    await expect(page.getByTestId('value-clickedIndex')).toHaveText('0');
-    await expect(page.getByTestId('value-isFirstTime')).toHaveText('false');
-    await expect(page.getByTestId('value-isNotificationClicked')).toHaveText('false');
+    // The shell on its first tab, the dashboard as its page; nothing of the gallery is left.
+    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(app.page('HomePage')).toBeVisible();
+    await expect(page.locator('[data-page="WidgetGallery"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="Home"]')).toHaveCount(1);
+  });
+
+  test('the stack reset to Home fades the new page in through the route transition', async ({
+    app,
+    page,
+  }) => {
+    // This build turns transitions off; this test turns them back on.
+    await page.evaluate(() => (window as unknown as IonicWindow).Ionic.config.set('animated', true));
+    await page.evaluate(() => {
+      // The page's own opacity and that of every element around it, once a frame.
+      const samples: Array<[number, number]> = [];
+      (window as unknown as SampleWindow).__samples = samples;
+      const start = performance.now();
+      const sample = () => {
+        const home = document.querySelector('[data-page="Home"]');
+        if (home) {
+          let opacity = 1;
+          for (let el: Element | null = home; el; el = el.parentElement)
+            opacity *= Number(getComputedStyle(el).opacity);
+          samples.push([performance.now() - start, opacity]);
+        }
+        if (performance.now() - start < 3000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByTestId('bar-default').getByTestId('app-bar-back').click();
+    await expect(app.page('Home')).toBeVisible();
+    await expect(page.locator('[data-page="WidgetGallery"]')).toHaveCount(0);
+
+    const samples = await page.evaluate(() => (window as unknown as SampleWindow).__samples);
+    const between = samples.filter(([, opacity]) => opacity > 0.05 && opacity < 0.95);
+    expect(between.length).toBeGreaterThan(2);
+    expect(samples.at(-1)![1]).toBe(1);
+    const faded = samples.filter(([, opacity]) => opacity < 1);
+    test.info().annotations.push({
+      type: 'fade',
+      description: `${between.length} frames between, fade ran about ${Math.round(faded.at(-1)![0] - faded[0][0])} ms`,
+    });
   });
 
   test('an own back action runs instead of going Home', async ({ app, page }) => {
@@ -73,6 +119,9 @@ test.describe('page frames', () => {
     await expect(overlay).toBeVisible();
     await expect(overlay).toContainText('Loading...');
     await expect(overlay.locator('ion-spinner')).toBeVisible();
+    // The veil lets the screen show through; the box around the label does not.
+    await expect(overlay).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.38)');
+    await expect(overlay.getByRole('status')).toHaveCSS('background-color', 'rgb(26, 26, 29)');
 
     const box = (await target.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

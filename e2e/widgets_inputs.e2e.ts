@@ -128,19 +128,21 @@ test.describe('text fields', () => {
 test.describe('drop-downs', () => {
   test.beforeEach(async ({ app, page }) => openGallery(app, page));
 
-  const shown = (page: Page, id: string) =>
-    page.getByTestId(id).locator('ion-select .select-text, ion-select .select-placeholder');
+  const shown = (page: Page, id: string) => page.getByTestId(id).getByTestId('drop-down-shown');
+  const menu = (page: Page) => page.locator('ion-popover.custom-drop-down-menu').filter({ visible: true });
 
   async function choose(page: Page, id: string, entry: string) {
-    await page.getByTestId(id).locator('ion-select').click();
-    await page.locator('ion-popover').getByText(entry, { exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await page.getByTestId(id).locator('.custom-drop-down-button').click();
+    await menu(page).getByRole('option', { name: entry, exact: true }).click();
+    await expect(menu(page)).toHaveCount(0);
   }
 
   test('shows the hint until a choice, then reports the chosen value once', async ({ page }) => {
     await expect(shown(page, 'dd-hint')).toHaveText('Select Year');
+    await expect(shown(page, 'dd-hint')).toHaveCSS('color', 'rgb(167, 167, 167)');
     await choose(page, 'dd-hint', '2024');
     await expect(shown(page, 'dd-hint')).toHaveText('2024');
+    await expect(shown(page, 'dd-hint')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(log(page)).toHaveText(['Year chosen: 2024']);
   });
 
@@ -150,6 +152,47 @@ test.describe('drop-downs', () => {
     await choose(page, 'dd-first', 'Arizona (shared value)');
     await choose(page, 'dd-first', 'Arizona');
     await expect(log(page)).toHaveText(['State chosen: 2', 'State chosen: 2']);
+  });
+
+  test('choosing the entry already shown reports it, once per tap', async ({ page }) => {
+    await page.getByTestId('dd-first').locator('.custom-drop-down-button').click();
+    await expect(menu(page).getByRole('option', { name: 'Texas', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await menu(page).getByRole('option', { name: 'Texas', exact: true }).click();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText(['State chosen: 1']);
+
+    await choose(page, 'dd-hint', '2023');
+    await choose(page, 'dd-hint', '2023');
+    await choose(page, 'dd-selected', 'Full coverage');
+    await expect(log(page)).toHaveText([
+      'State chosen: 1',
+      'Year chosen: 2023',
+      'Year chosen: 2023',
+      'Coverage chosen: 20',
+    ]);
+    await expect(shown(page, 'dd-hint')).toHaveText('2023');
+  });
+
+  test('the menu is as wide as the drop-down and closes on back without a report', async ({ app, page }) => {
+    const button = page.getByTestId('dd-hint').locator('.custom-drop-down-button');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    await expect(menu(page).getByRole('option')).toHaveText(['2026', '2025', '2024', '2023', '2022']);
+    const [buttonBox, menuBox] = [
+      await button.boundingBox(),
+      await menu(page).locator('.custom-drop-down-list').boundingBox(),
+    ];
+    expect(Math.abs(menuBox!.width - buttonBox!.width)).toBeLessThan(2);
+    expect(menuBox!.y).toBeGreaterThanOrEqual(buttonBox!.y + buttonBox!.height - 2);
+
+    await app.pressBack();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
+    await expect(shown(page, 'dd-hint')).toHaveText('Select Year');
+    await expect(log(page)).toHaveCount(0);
   });
 
   test('shows the entry the screen preselected', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Application } from './application';
+import { Application } from '../core/application';
 import { useNavigator } from './navigation';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };

@@ -1,5 +1,6 @@
 import {
   createAnimation,
+  getConfig,
   iosTransitionAnimation,
   mdTransitionAnimation,
   type Animation,
@@ -13,6 +14,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { ScreenEntryProvider, useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+
+declare module '../core/application' {
+  interface ScreenRegister {
+    navigator: Navigator;
+  }
+}
 
 const TRANSITION_MS = 300;
 
@@ -20,7 +28,7 @@ const TRANSITION_MS = 300;
 export abstract class PageRoute {
   constructor(readonly page: ReactElement) {}
   /** False drops the page's state while another page covers it. */
-  abstract readonly maintainState: boolean;
+  abstract readonly keepAlive: boolean;
   abstract readonly animation: AnimationBuilder | undefined;
 }
 
@@ -44,23 +52,22 @@ export const nextPageAnimation: AnimationBuilder = (baseEl, rawOptions) => {
 };
 
 export class NextPageRoute extends PageRoute {
-  readonly maintainState: boolean;
+  readonly keepAlive: boolean;
   readonly animation = nextPageAnimation;
 
   constructor(page: ReactElement, options: { is_profile?: boolean } = {}) {
     super(page);
-    this.maintainState = options.is_profile !== false;
+    this.keepAlive = options.is_profile !== false;
   }
 }
 
-/** The toolkit's plain page route: the platform transition only. */
-export class MaterialPageRoute extends PageRoute {
-  readonly maintainState = true;
+/** The plain page route: the platform transition only. */
+export class PlainPageRoute extends PageRoute {
+  readonly keepAlive = true;
   readonly animation = undefined;
 }
 
-export interface NavEntry {
-  readonly id: number;
+export interface NavEntry extends ScreenEntry {
   readonly route: PageRoute;
 }
 
@@ -152,9 +159,12 @@ export class Navigator {
     this.entries = [entry];
     this.backHandlers.clear();
     this.emit();
-    return this.run((nav) =>
-      nav.setRoot(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
-    );
+    // ion-nav shows a new root without a transition unless told otherwise.
+    const options = {
+      ...this.animationOptions(route, 'forward'),
+      animated: getConfig()?.getBoolean('animated', true) ?? true,
+    };
+    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options));
   }
 
   pop(): Promise<void> {
@@ -256,7 +266,6 @@ export class Navigator {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const EntryContext = createContext<NavEntry | null>(null);
 
 export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
@@ -268,15 +277,10 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The stack entry of the page being rendered, if any. */
-export function useNavEntry(): NavEntry | null {
-  return useContext(EntryContext);
-}
-
 /** Takes the hardware back button while this page is on top. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useContext(NavigatorContext);
-  const entry = useNavEntry();
+  const entry = useScreenEntry();
   useEffect(() => {
     if (!navigator || !entry) return undefined;
     return navigator.addBackHandler(entry.id, handler);
@@ -287,6 +291,6 @@ export function useBackHandler(handler: BackHandler): void {
 export function PageHost({ entry }: { entry: NavEntry }) {
   const navigator = useNavigator();
   const covered = useSyncExternalStore(navigator.subscribe, () => navigator.isCovered(entry.id));
-  const dropped = covered && !entry.route.maintainState;
-  return <EntryContext.Provider value={entry}>{dropped ? null : entry.route.page}</EntryContext.Provider>;
+  const dropped = covered && !entry.route.keepAlive;
+  return <ScreenEntryProvider entry={entry}>{dropped ? null : entry.route.page}</ScreenEntryProvider>;
 }

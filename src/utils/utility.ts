@@ -1,9 +1,9 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { format, isValid, parse } from 'date-fns';
-import type { ScreenContext } from '../app/application';
+import type { ScreenContext } from '../core/application';
 import { environment } from '../data/api/environment';
-import type { PermissionKind } from '../platform/permissions';
+import type { PermissionKind } from '../platform/permissions/index';
 import { platform } from '../platform/platform';
 import { Log } from './log';
 import { argb, AppColors, Styles } from './styles';
@@ -56,7 +56,10 @@ export class Utility {
     await toast.present();
   }
 
-  /** One short request to the probe address: true when it is answered; any failure or time-out is false. */
+  /**
+   * One short request to the probe address: true when the device has a connection and any HTTP
+   * answer arrives, whatever its status; no connection, a network error or a time-out is false.
+   */
   static async checkNetwork(): Promise<boolean> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,11 +70,11 @@ export class Utility {
       }, CONNECTIVITY_TIMEOUT_MS);
     });
     try {
-      const status = await Promise.race([
+      await Promise.race([
         platform().connectivity.probe(environment.connectivityProbeUrl, controller.signal),
         timedOut,
       ]);
-      return status >= 200 && status < 400;
+      return true;
     } catch {
       return false;
     } finally {

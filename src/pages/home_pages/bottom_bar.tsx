@@ -1,4 +1,3 @@
-import { Application } from '../../app/application';
 import { Strings } from '../../utils/strings';
 import { Styles, argb, AppColors } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
@@ -25,7 +24,7 @@ function Tinted({ src, color }: { src: string; color: string }) {
 /** Every tap needs the network, also on the tab already shown. */
 async function tapItem(index: number, onTab: (index: number) => void): Promise<void> {
   if (await Utility.checkNetwork()) onTab(index);
-  else await AlertsWidget.alertWithOkBtn(Application, Strings.instance.noInternet);
+  else await AlertsWidget.alertWithOkBtn(Strings.instance.noInternet);
 }
 
 /** The four tabs across the bottom of the shell, each a picture above its label. */

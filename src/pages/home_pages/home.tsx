@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../../app/app_page';
-import { getIt } from '../../app/container';
+import { getIt } from '../../core/container';
 import { useBackHandler, useNavigator } from '../../app/navigation';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { platform } from '../../platform/platform';

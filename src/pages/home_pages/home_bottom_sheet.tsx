@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ScreenContext } from '../../app/application';
+import type { ScreenContext } from '../../core/application';
 import { NextPageRoute } from '../../app/navigation';
 import { environment } from '../../data/api/environment';
 import { Strings } from '../../utils/strings';
@@ -107,7 +107,7 @@ export class HomeBottomSheet {
   }
 
   private offline(): Promise<void> {
-    return AlertsWidget.alertWithOkBtn(this.context, Strings.instance.noInternet);
+    return AlertsWidget.alertWithOkBtn(Strings.instance.noInternet);
   }
 
   private push(page: ReactElement): Promise<void> {

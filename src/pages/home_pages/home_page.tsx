@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { useHomeBloc } from '../../app/bloc_slots';
 import { platform } from '../../platform/platform';
@@ -70,7 +70,6 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
   const navigator = useNavigator();
   const homeBloc = useHomeBloc();
   const own = useOwnEvents();
-  const context = useMemo(() => ({ pageName: 'HomePage', navigator }), [navigator]);
   const [tab, setTab] = useState(initialTab);
   const [videoList, setVideoList] = useState<VideoData[]>([]);
   const [isLoading, setLoading] = useState(false);
@@ -83,7 +82,7 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
       created.current = true;
       void Utility.checkNetwork().then((online) => {
         if (!online)
-          void AlertsWidget.alertWithOkBtn(context, strings.noInternet, { onOkClick: Utility.hideKeyboard });
+          void AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: Utility.hideKeyboard });
       });
       Preference.setBool(Preference.IS_WALK_THROUGH_COMPLETE, true);
       UserSession.socialImageUrl = undefined;
@@ -91,7 +90,7 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
     return () => {
       mounted.current = false;
     };
-  }, [context, strings]);
+  }, [strings]);
 
   // A state that arrives after the dashboard is gone changes nothing.
   const apply = (change: () => void) => {
@@ -124,14 +123,14 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
     void Utility.checkNetwork().then((online) => {
       if (online) own.add(homeBloc, new VideoList());
       else
-        void AlertsWidget.alertWithOkBtn(context, strings.noInternet, {
+        void AlertsWidget.alertWithOkBtn(strings.noInternet, {
           onOkClick: () => void platform().appLifecycle.exitApp(),
         });
     });
-  }, [own, homeBloc, context, strings]);
+  }, [own, homeBloc, strings]);
 
   const choose = (next: number) =>
-    void whenOnline(context, () => {
+    void whenOnline(() => {
       if (mounted.current && next !== tab) setTab(next);
     });
 
@@ -190,13 +189,13 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
   return (
     <BlocManager onInit={onInit}>
       <AppPage name="HomePage">
-        {CommonAppBar.getAppBar(context, {
+        {CommonAppBar.getAppBar({
           isBackVisible: false,
           isRightWidgetVisible: true,
           type: WhatInRight.IMAGE,
           rightImage: UserSession.image,
           rightWidgetClick: () =>
-            void whenOnline(context, () => void navigator.push(new NextPageRoute(<SettingPage />))),
+            void whenOnline(() => void navigator.push(new NextPageRoute(<SettingPage />))),
         })}
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <ScreenWithLoader isLoading={isLoading} color={VEIL} body={body} testId="dashboard" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppPage } from '../../app/app_page';
 import { useBackHandler, useNavigator } from '../../app/navigation';
 import { environment } from '../../data/api/environment';
@@ -63,7 +63,6 @@ function confirmExit(onYes: () => void): Promise<void> {
  */
 export function HomeWebViews({ target }: { target: HomeWebview }) {
   const navigator = useNavigator();
-  const context = useMemo(() => ({ pageName: 'HomeWebViews', navigator }), [navigator]);
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<BrowserView | undefined>(undefined);
 
@@ -103,7 +102,7 @@ export function HomeWebViews({ target }: { target: HomeWebview }) {
 
   return (
     <AppPage name="HomeWebViews" style={{ paddingTop: 'env(safe-area-inset-top)', background: '#ffffff' }}>
-      {CommonAppBar.getAppBar(context)}
+      {CommonAppBar.getAppBar()}
       <div className="web-views-body" ref={host} data-testid="web-views-body" />
     </AppPage>
   );

@@ -38,7 +38,7 @@ export function InsurancePage() {
     <TileGrid
       testId="insurance-tiles"
       tiles={tiles}
-      onTap={(tile) => void whenOnline(context, () => void new HomeBottomSheet(tile.title, context).show())}
+      onTap={(tile) => void whenOnline(() => void new HomeBottomSheet(tile.title, context).show())}
     />
   );
 }

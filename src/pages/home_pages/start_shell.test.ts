@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../app/container';
+import { getIt } from '../../core/container';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { setupDependencyInjections } from '../../dependency_injections';
 import { Preference } from '../../local/pref/preference';

@@ -50,7 +50,7 @@ export function TaxPage() {
     <TileGrid
       testId="tax-tiles"
       tiles={tiles}
-      onTap={(tile) => void whenOnline(context, () => new IncomeTaxBottomsheet(tile.title, context).show())}
+      onTap={(tile) => void whenOnline(() => new IncomeTaxBottomsheet(tile.title, context).show())}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ScreenContext } from '../../app/application';
+import type { ScreenContext } from '../../core/application';
 import { NextPageRoute } from '../../app/navigation';
 import { environment } from '../../data/api/environment';
 import { Strings } from '../../utils/strings';
@@ -75,7 +75,7 @@ export class IncomeTaxBottomsheet {
   private async openForm(callOrVideo: number): Promise<void> {
     await this.sheet?.close();
     if (!(await Utility.checkNetwork())) {
-      await AlertsWidget.alertWithOkBtn(this.context, Strings.instance.noInternet);
+      await AlertsWidget.alertWithOkBtn(Strings.instance.noInternet);
       return;
     }
     const form = taxFormFor(this.title, callOrVideo);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Container } from '../../app/container';
+import { Container } from '../../core/container';
 import { overrideSettings } from '../../data/api/environment';
-import { captureLog, withFakeBackend } from '../../data/api/test_support';
+import { captureLog, withFakeBackend } from '../../../test/backend';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { setupDependencyInjections } from '../../dependency_injections';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';

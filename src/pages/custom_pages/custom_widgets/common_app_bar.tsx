@@ -1,12 +1,10 @@
 import { IonAvatar, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { NextPageRoute, useNavigator } from '../../../app/navigation';
 import { environment } from '../../../data/api/environment';
 import { AppColors } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
-import { Home } from '../../home_pages/home';
-import type { BuildContext } from '../build_context';
+import { appActions } from '../../../core/app_actions';
 import { cssColor, cssVars, type Color } from './color';
 import { TapWidget } from './tap_widget';
 import './widgets.css';
@@ -57,9 +55,9 @@ function AppBar({
   rightWidgetClick,
   testId = 'common-app-bar',
 }: AppBarOptions) {
-  const navigator = useNavigator();
   const strings = useStrings();
-  const back = leftWidgetClick ?? (() => void navigator.pushAndRemoveAll(new NextPageRoute(<Home />)));
+  // The shell itself sits above this bar; the app's own action builds it.
+  const back = leftWidgetClick ?? (() => void appActions().resetToHome(0));
 
   let right: ReactElement;
   if (type === WhatInRight.IMAGE) {
@@ -101,7 +99,7 @@ function AppBar({
 
 export class CommonAppBar {
   /** The top bar of a screen's frame: flat, its title area at the start. */
-  static getAppBar(_context: BuildContext, options: AppBarOptions = {}): ReactElement {
+  static getAppBar(options: AppBarOptions = {}): ReactElement {
     return <AppBar {...options} />;
   }
 }

@@ -1,6 +1,6 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Styles } from '../../../utils/styles';
 import './widgets.css';
 
@@ -33,39 +33,76 @@ export interface CustomDropDownProps {
 /**
  * A drop-down of numbered entries. The entries are taken when it is first shown: give it a new
  * `key` when its list changes.
+ *
+ * The menu is its own: a select element reports only changes of value, and screens keep their
+ * stored value apart from the entry shown, so confirming the shown entry must be reported too.
  */
 export function CustomDropDown({ items, onChange, hintText, selectedItem, testId }: CustomDropDownProps) {
   const [menu] = useState(() => [...items]);
   const [current, setCurrent] = useState(() => initialEntry(menu, hintText));
   if (selectedItem && selectedItem !== current) setCurrent(selectedItem);
   const shown = selectedItem ?? current;
-  const index = shown ? menu.indexOf(shown) : -1;
+  const [open, setOpen] = useState(false);
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  // A second tap while the menu closes is not a second choice.
+  const chosen = useRef(false);
+  const triggerId = `custom-drop-down-${useId()}`;
+
+  const choose = (entry: ListItem) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    setCurrent(entry);
+    onChange(entry.value);
+    void popover.current?.dismiss();
+  };
 
   return (
     <div className="custom-drop-down" data-testid={testId}>
-      <IonSelect
-        className="custom-drop-down-select"
-        interface="popover"
-        interfaceOptions={{ size: 'cover', cssClass: 'custom-drop-down-menu' }}
-        justify="space-between"
-        toggleIcon={caretDown}
-        aria-label={hintText || undefined}
-        placeholder={hintText || undefined}
-        value={index >= 0 ? String(index) : undefined}
-        style={Styles.semiBoldBlack()}
-        onIonChange={(event) => {
-          const chosen = menu[Number(event.detail.value)];
-          if (!chosen) return;
-          setCurrent(chosen);
-          onChange(chosen.value);
-        }}
+      <button
+        id={triggerId}
+        type="button"
+        className="custom-drop-down-button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
       >
-        {menu.map((item, i) => (
-          <IonSelectOption key={i} value={String(i)}>
-            {item.name}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        <span
+          className={shown ? 'custom-drop-down-text' : 'custom-drop-down-hint'}
+          data-testid="drop-down-shown"
+          style={shown ? Styles.semiBoldBlack() : Styles.regularGrey()}
+        >
+          {shown ? shown.name : hintText}
+        </span>
+        <IonIcon icon={caretDown} className="custom-drop-down-icon" aria-hidden="true" />
+      </button>
+      <IonPopover
+        ref={popover}
+        trigger={triggerId}
+        size="cover"
+        side="bottom"
+        alignment="start"
+        className="custom-drop-down-menu"
+        onWillPresent={() => {
+          chosen.current = false;
+          setOpen(true);
+        }}
+        onDidDismiss={() => setOpen(false)}
+      >
+        <div className="custom-drop-down-list" role="listbox" aria-label={hintText || undefined}>
+          {menu.map((entry, i) => (
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={entry === shown}
+              className="custom-drop-down-entry"
+              style={Styles.semiBoldBlack()}
+              onClick={() => choose(entry)}
+            >
+              {entry.name}
+            </button>
+          ))}
+        </div>
+      </IonPopover>
     </div>
   );
 }
