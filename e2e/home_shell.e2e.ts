@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { exits, openSignedIn, recordExits } from './support/signed_in.ts';
+import { exits, openShell, openSignedIn, recordExits } from './support/signed_in.ts';
 
 /** The connectivity probe fails from now on, as it does without a network. */
 async function goOffline(page: Page): Promise<void> {
@@ -70,8 +70,7 @@ test.describe('home shell', () => {
     backend,
     page,
   }) => {
-    await openSignedIn(app, backend);
-    await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+    await openShell(app, backend, page);
     await page.getByTestId('segment-income-tax').click();
     await expect(page.getByTestId('tax-tiles')).toBeVisible();
     // The selected tab tapped again: the dashboard keeps its tax tiles and loads nothing.
@@ -105,8 +104,7 @@ test.describe('home shell', () => {
     backend,
     page,
   }) => {
-    await openSignedIn(app, backend);
-    await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+    await openShell(app, backend, page);
     await goOffline(page);
     for (const target of ['tab-2', 'tab-0', 'segment-income-tax', 'tile-1', 'app-bar-right']) {
       await page.getByTestId(target).click();
@@ -127,8 +125,7 @@ test.describe('home shell', () => {
     page,
   }) => {
     await page.clock.install();
-    await openSignedIn(app, backend);
-    await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+    await openShell(app, backend, page);
 
     await app.pressBack();
     await expect(page.getByTestId('snack-bar')).toContainText('Are you sure you want to close the app?');
@@ -202,8 +199,7 @@ test.describe('insurance and tax sheets', () => {
       backend,
       page,
     }) => {
-      await openSignedIn(app, backend);
-      await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+      await openShell(app, backend, page);
       await page.getByTestId(`tile-${tile}`).click();
       const sheet = page.getByTestId('home-bottom-sheet');
       await expect(sheet.getByTestId('sheet-title')).toHaveText(title);
@@ -225,8 +221,7 @@ test.describe('insurance and tax sheets', () => {
     backend,
     page,
   }) => {
-    await openSignedIn(app, backend);
-    await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+    await openShell(app, backend, page);
     await page.getByTestId('tile-1').click();
     const sheet = page.getByTestId('home-bottom-sheet');
     await expect(sheet).toBeVisible();
@@ -247,8 +242,7 @@ test.describe('insurance and tax sheets', () => {
     backend,
     page,
   }) => {
-    await openSignedIn(app, backend);
-    await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+    await openShell(app, backend, page);
     await page.route('**/probe', (route) => route.abort());
     await page.getByTestId('segment-income-tax').click();
     await page.getByTestId('dialog-ok').click();
@@ -296,8 +290,7 @@ test.describe('insurance and tax sheets', () => {
       backend,
       page,
     }) => {
-      await openSignedIn(app, backend);
-      await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+      await openShell(app, backend, page);
       await page.getByTestId('segment-income-tax').click();
       await page.getByTestId(`tile-${tile}`).click();
       const sheet = page.getByTestId('income-tax-bottom-sheet');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { AppFixture, BackendControl, StoreValue } from './harness.ts';
 
 export const MARIA = {
@@ -90,4 +90,15 @@ export async function openSignedIn(
       'VelkaroDevOnlyUnencrypted.REFRESH_TOKEN': tokens.refresh_token,
     },
   });
+}
+
+/** Signed in and on the dashboard with its videos loaded. */
+export async function openShell(
+  app: AppFixture,
+  backend: BackendControl,
+  page: Page,
+  store: Record<string, StoreValue> = {},
+): Promise<void> {
+  await openSignedIn(app, backend, store);
+  await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
 }

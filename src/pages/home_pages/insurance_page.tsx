@@ -1,19 +1,8 @@
-import { useMemo, useState } from 'react';
-import { useNavigator } from '../../app/navigation';
 import { HomeBottomSheet } from './home_bottom_sheet';
-import { whenOnline } from './online';
-import { TileGrid, type Tile } from './tile_grid';
+import { TileData, TileGrid } from './tile_grid';
 
 /** One insurance tile, and (for the holder) the grid's five tiles. */
-export class TabData implements Tile {
-  list: TabData[] = [];
-
-  constructor(
-    readonly picture = '',
-    readonly label = '',
-    readonly title = '',
-  ) {}
-
+export class TabData extends TileData<TabData> {
   setData(): void {
     this.list = [
       new TabData('/assets/images/car.png', 'Auto\nInsurance', 'Auto Insurance'),
@@ -27,18 +16,12 @@ export class TabData implements Tile {
 
 /** The insurance tiles: each opens the contact sheet for its kind of insurance. */
 export function InsurancePage() {
-  const navigator = useNavigator();
-  const context = useMemo(() => ({ pageName: 'InsurancePage', navigator }), [navigator]);
-  const [tiles] = useState(() => {
-    const holder = new TabData();
-    holder.setData();
-    return [...holder.list];
-  });
   return (
     <TileGrid
+      pageName="InsurancePage"
       testId="insurance-tiles"
-      tiles={tiles}
-      onTap={(tile) => void whenOnline(() => void new HomeBottomSheet(tile.title, context).show())}
+      makeHolder={() => new TabData()}
+      open={(title, context) => void new HomeBottomSheet(title, context).show()}
     />
   );
 }

@@ -1,9 +1,6 @@
-import { useMemo, useState } from 'react';
-import { useNavigator } from '../../app/navigation';
 import { Strings } from '../../utils/strings';
 import { IncomeTaxBottomsheet } from '../income_tax_pages/income_tax_bottomsheet';
-import { whenOnline } from './online';
-import { TileGrid, type Tile } from './tile_grid';
+import { TileData, TileGrid } from './tile_grid';
 
 const pictures = [
   '/assets/images/personal_tax.png',
@@ -23,15 +20,7 @@ const titles = [
 ];
 
 /** One tax tile, and (for the holder) the grid's five tiles. */
-export class TabData implements Tile {
-  list: TabData[] = [];
-
-  constructor(
-    readonly picture = '',
-    readonly label = '',
-    readonly title = '',
-  ) {}
-
+export class TabData extends TileData<TabData> {
   setData(): void {
     this.list = Strings.instance.taxList.map((label, i) => new TabData(pictures[i], label, titles[i]));
   }
@@ -39,18 +28,12 @@ export class TabData implements Tile {
 
 /** The tax tiles: each opens the tax contact sheet for its kind of return. */
 export function TaxPage() {
-  const navigator = useNavigator();
-  const context = useMemo(() => ({ pageName: 'TaxPage', navigator }), [navigator]);
-  const [tiles] = useState(() => {
-    const holder = new TabData();
-    holder.setData();
-    return [...holder.list];
-  });
   return (
     <TileGrid
+      pageName="TaxPage"
       testId="tax-tiles"
-      tiles={tiles}
-      onTap={(tile) => void whenOnline(() => new IncomeTaxBottomsheet(tile.title, context).show())}
+      makeHolder={() => new TabData()}
+      open={(title, context) => new IncomeTaxBottomsheet(title, context).show()}
     />
   );
 }

@@ -1,5 +1,9 @@
+import { useMemo, useState } from 'react';
+import { useNavigator } from '../../app/navigation';
+import type { ScreenContext } from '../../core/application';
 import { Styles } from '../../utils/styles';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { whenOnline } from './online';
 import './home_pages.css';
 
 export interface Tile {
@@ -8,16 +12,48 @@ export interface Tile {
   title: string;
 }
 
-/** Two columns of tappable cards; the grid is as tall as its tiles (the dashboard scrolls). */
+/** A grid's holder of tiles, filled by `setData`. */
+export interface TileHolder {
+  list: Tile[];
+  setData(): void;
+}
+
+/** One tile; made empty it is the holder of its grid, whose `setData` fills the list. */
+export abstract class TileData<T extends TileData<T>> implements Tile, TileHolder {
+  list: T[] = [];
+
+  constructor(
+    readonly picture = '',
+    readonly label = '',
+    readonly title = '',
+  ) {}
+
+  abstract setData(): void;
+}
+
+/**
+ * Two columns of tappable cards; the grid is as tall as its tiles (the dashboard scrolls). The
+ * tiles come from a holder made once; a tap needs the network, then opens the tile's sheet.
+ */
 export function TileGrid({
-  tiles,
-  onTap,
+  pageName,
+  makeHolder,
+  open,
   testId,
 }: {
-  tiles: readonly Tile[];
-  onTap: (tile: Tile) => void;
+  pageName: string;
+  makeHolder: () => TileHolder;
+  open: (title: string, context: ScreenContext) => void;
   testId: string;
 }) {
+  const navigator = useNavigator();
+  const context = useMemo(() => ({ pageName, navigator }), [pageName, navigator]);
+  const [tiles] = useState(() => {
+    const holder = makeHolder();
+    holder.setData();
+    return [...holder.list];
+  });
+  const onTap = (tile: Tile) => void whenOnline(() => open(tile.title, context));
   return (
     <div className="tile-grid" data-testid={testId}>
       {tiles.map((tile, index) => (

@@ -1,7 +1,6 @@
 import { IonModal, createAnimation, type AnimationBuilder } from '@ionic/react';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { openDialogs } from '../alert_widgets/dialog_stack';
+import { useEffect, type ReactNode } from 'react';
+import { mountOverlay, useOverlay } from '../alert_widgets/dialog_host';
 import './bottom_sheet.css';
 
 /** An open sheet: `close` slides it away; `closed` completes once it is gone, however it went. */
@@ -49,23 +48,8 @@ function SheetShell({
   register: (close: () => Promise<void>) => void;
   onClosed: () => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const closing = useRef<Promise<void> | null>(null);
-  const unregister = useRef<(() => void) | null>(null);
-
-  const close = useCallback((): Promise<void> => {
-    closing.current ??= (async () => {
-      await modal.current?.dismiss();
-    })();
-    return closing.current;
-  }, []);
-
-  useEffect(() => {
-    register(close);
-    const remove = openDialogs().push({ closesOnBack: true, close: () => void close() });
-    unregister.current = remove;
-    return remove;
-  }, [close, register]);
+  const { modal, close, onDidDismiss } = useOverlay(true, onClosed);
+  useEffect(() => register(close), [close, register]);
 
   return (
     <IonModal
@@ -76,10 +60,7 @@ function SheetShell({
       showBackdrop={false}
       enterAnimation={slideUp}
       leaveAnimation={slideDown}
-      onDidDismiss={() => {
-        unregister.current?.();
-        onClosed();
-      }}
+      onDidDismiss={onDidDismiss}
     >
       <div
         className="bottom-sheet-barrier"
@@ -105,10 +86,6 @@ export function showModalBottomSheet(
   testId: string,
   builder: (sheet: SheetHandle) => ReactNode,
 ): SheetHandle {
-  const host = document.createElement('div');
-  host.className = 'bottom-sheet-host';
-  document.body.appendChild(host);
-  const root = createRoot(host);
   let resolveClosed: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
   let closeNow: (() => Promise<void>) | undefined;
@@ -121,21 +98,17 @@ export function showModalBottomSheet(
     },
     closed,
   };
-  const onClosed = () => {
-    gone = true;
-    resolveClosed();
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(
+  mountOverlay('bottom-sheet-host', (onClosed) => (
     <SheetShell
       testId={testId}
       content={builder(handle)}
       register={(close) => (closeNow = close)}
-      onClosed={onClosed}
-    />,
-  );
+      onClosed={() => {
+        gone = true;
+        resolveClosed();
+        onClosed();
+      }}
+    />
+  ));
   return handle;
 }
