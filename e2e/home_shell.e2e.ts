@@ -119,6 +119,23 @@ test.describe('home shell', () => {
     expect(await exits(page)).toBe(0);
   });
 
+  test('a dashboard that starts offline shows two alerts, one of which leaves the app, and loads nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await goOffline(page);
+    await openSignedIn(app, backend);
+    const alerts = page.getByTestId('alert-with-ok-btn');
+    await expect(alerts).toHaveCount(2, { timeout: 10_000 });
+    await alerts.last().getByTestId('dialog-ok').click();
+    await expect(alerts).toHaveCount(1);
+    await alerts.getByTestId('dialog-ok').click();
+    await expect(alerts).toHaveCount(0);
+    await expect.poll(() => exits(page)).toBe(1);
+    expect(await backend.journal('/v1/admin/videos')).toHaveLength(0);
+  });
+
   test('two backs within 2 s leave the app; slower ones show the snack and stay', async ({
     app,
     backend,
