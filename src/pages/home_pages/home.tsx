@@ -10,13 +10,19 @@ import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { Utility } from '../../utils/utility';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
-import { MyDocumentPage } from '../documents_page/my_document_page';
-import { HistoryPage } from '../history_pages/history_page';
-import { NotificationPage } from '../notification_page/notification_page';
 import { BottomBar } from './bottom_bar';
 import { startChatObserver } from './chat_observer';
 import { HomePage } from './home_page';
+import { lazyPage, pageReady } from '../../app/lazy_page';
 import './home_pages.css';
+
+const MyDocumentPage = lazyPage(() =>
+  import('../documents_page/my_document_page').then((m) => m.MyDocumentPage),
+);
+const HistoryPage = lazyPage(() => import('../history_pages/history_page').then((m) => m.HistoryPage));
+const NotificationPage = lazyPage(() =>
+  import('../notification_page/notification_page').then((m) => m.NotificationPage),
+);
 
 export interface HomeProps {
   /** The page above the bar; without it the dashboard on its insurance tiles. */
@@ -87,9 +93,15 @@ export function Home({ page, clickedIndex = 0, isFirstTime = false }: HomeProps)
   const onTab = useCallback(
     (index: number) => {
       if (index === selected) return;
-      setSelected(index);
-      // A fresh key makes a fresh page even when the same kind of page comes back.
-      setShown((previous) => ({ generation: previous.generation + 1, page: pageForTab(index) }));
+      const page = pageForTab(index);
+      // The tab changes once its page can show, so the area never goes blank in between.
+      void Promise.resolve(pageReady(page))
+        .catch(() => undefined)
+        .then(() => {
+          setSelected(index);
+          // A fresh key makes a fresh page even when the same kind of page comes back.
+          setShown((previous) => ({ generation: previous.generation + 1, page }));
+        });
     },
     [selected],
   );

@@ -7,10 +7,13 @@ import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { showModalBottomSheet, type SheetHandle } from '../custom_pages/custom_widgets/bottom_sheet';
-import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
+import { lazyPage } from '../../app/lazy_page';
+import { ScreenType } from '../profile_pages/screen_type';
 import { ContactOption } from './contact_option';
 import { HomeWebview, hasQuoteOption, insuranceTypeOf } from './contact_rules';
-import { HomeWebViews } from './home_web_views';
+
+const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
+const HomeWebViews = lazyPage(() => import('./home_web_views').then((m) => m.HomeWebViews));
 
 const images = {
   quote: '/assets/images/get_fast_quote.png',

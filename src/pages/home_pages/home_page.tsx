@@ -18,12 +18,14 @@ import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { VirtualList } from '../custom_pages/custom_widgets/virtual_list';
-import { SettingPage } from '../setting_pages/setting_page';
 import { InsurancePage } from './insurance_page';
 import { whenOnline } from './online';
 import { TaxPage } from './tax_page';
-import { VideoPlayerPage } from './video_player_page';
 import { getDuration, thumbnailUrl } from './video_rules';
+import { lazyPage } from '../../app/lazy_page';
+
+const SettingPage = lazyPage(() => import('../setting_pages/setting_page').then((m) => m.SettingPage));
+const VideoPlayerPage = lazyPage(() => import('./video_player_page').then((m) => m.VideoPlayerPage));
 import './home_pages.css';
 
 const HEADER_PICTURE = '/assets/images/blue_dotted_background_home.png';

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../utils/strings';
-import { taxFormFor } from '../income_tax_pages/income_tax_bottomsheet';
+import {
+  IncomeTaxInformation,
+  PersonalTaxInformation,
+  taxFormFor,
+} from '../income_tax_pages/income_tax_bottomsheet';
 import { hasQuoteOption, insuranceTypeOf } from './contact_rules';
 import { TabData as InsuranceTabData } from './insurance_page';
 import { TabData as TaxTabData } from './tax_page';
@@ -51,7 +55,13 @@ describe('tax tiles and the form each opens', () => {
     const opened = holder.list.map((tile) => {
       const form = taxFormFor(tile.title, 2);
       const props = form?.props as { tabType?: string; callOrVideo: number } | undefined;
-      return [(form?.type as { name: string } | undefined)?.name, props?.tabType, props?.callOrVideo];
+      const name =
+        form?.type === PersonalTaxInformation
+          ? 'PersonalTaxInformation'
+          : form?.type === IncomeTaxInformation
+            ? 'IncomeTaxInformation'
+            : undefined;
+      return [name, props?.tabType, props?.callOrVideo];
     });
     expect(opened).toEqual([
       ['PersonalTaxInformation', undefined, 2],

@@ -1,13 +1,8 @@
 import { PlaceholderPage } from '../../app/placeholder_page';
 
-/** The business tax services, sent as "tax_type" 2 to 5. */
-export const TabType = {
-  CORPORATE: 'CORPORATE',
-  PARTNERSHIP: 'PARTNERSHIP',
-  NONPROFIT: 'NONPROFIT',
-  OTHER: 'OTHER',
-} as const;
-export type TabType = (typeof TabType)[keyof typeof TabType];
+import type { TabType } from './tab_type';
+
+export { TabType } from './tab_type';
 
 /** Step 1 of the personal tax intake; until it is built, a plain page with its values. */
 export function PersonalTaxInformation({

@@ -1,8 +1,8 @@
 import { PlaceholderPage } from '../../app/placeholder_page';
 
-/** The modes of the profile page; `HOME` is the profile step before an insurance request. */
-export const ScreenType = { HOME: 'HOME', PROFILE: 'PROFILE' } as const;
-export type ScreenType = (typeof ScreenType)[keyof typeof ScreenType];
+import type { ScreenType } from './screen_type';
+
+export { ScreenType } from './screen_type';
 
 export interface ProfilePageProps {
   screenType: ScreenType;
