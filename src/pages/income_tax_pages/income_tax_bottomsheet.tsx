@@ -43,7 +43,7 @@ export class IncomeTaxBottomsheet {
   show(): void {
     const strings = Strings.instance;
     this.sheet = showModalBottomSheet('income-tax-bottom-sheet', () => (
-      <>
+      <div className="tax-sheet">
         <h2 className="sheet-title" style={Styles.boldBlack({ size: 16 })} data-testid="sheet-title">
           {this.title}
         </h2>
@@ -74,7 +74,7 @@ export class IncomeTaxBottomsheet {
             onClick={() => void this.openForm(2)}
           />
         </div>
-      </>
+      </div>
     ));
   }
 
