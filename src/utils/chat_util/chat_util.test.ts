@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../core/container';
 import { overrideSettings } from '../../data/api/environment';
 import { captureLog, withFakeBackend } from '../../../test/backend';
@@ -9,7 +9,7 @@ import type { MessageEnvelope } from '../../platform/messaging';
 import { PubNubMessaging } from '../../platform/messaging/pubnub';
 import { installPlatform } from '../../platform/platform';
 import { holdsChatClosedMarker, timeOfToken } from './chat_message';
-import { ChatUtil } from './chat_util';
+import { ChatUtil, LEAVE_TIMEOUT_MS } from './chat_util';
 
 const SUBSCRIBE_KEY = 'sub-c-11111111-2222-4333-8444-555555555555';
 const PUBLISH_KEY = 'pub-c-11111111-2222-4333-8444-555555555555';
@@ -72,6 +72,28 @@ describe('ChatUtil over fake clients', () => {
     platform.messaging.failure = new Error('no SDK');
     expect(await chat.getInstance({ uuid: 'user-b' })).toBe(first);
     expect(first?.userId).toBe('user-a');
+  });
+
+  it('ends the session without waiting past its limit for a service that does not answer', async () => {
+    const chat = new ChatUtil();
+    UserSession.firebaseToken = 'fcm-1';
+    await chat.getInstance({ uuid: 'user-a' });
+    await chat.listenChats(new Set(['ch-1']));
+    await Promise.resolve();
+    const client = platform.messaging.last!;
+    client.removePushChannels = () => new Promise(() => undefined);
+    vi.useFakeTimers();
+    try {
+      let ended = false;
+      const leaving = chat.leaveSession().then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(LEAVE_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await leaving;
+      expect(client.calls).toContain('unsubscribeAll');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('delivers only the messages of the subscription’s own channels to its listener', async () => {

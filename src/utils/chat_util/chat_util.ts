@@ -17,6 +17,9 @@ export interface ChatSubscription {
 
 const HISTORY_SDK = 'PubNub-JS-Web%2F4.29.9';
 
+/** How long the end of a session waits for the service to drop the push registrations. */
+export const LEAVE_TIMEOUT_MS = 3000;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -142,7 +145,11 @@ export class ChatUtil {
       client.removePushChannels(token, [...channels]).catch(() => Log.v('Push registration not removed')),
     );
     this.pushRegistrations.clear();
-    await Promise.all(removals);
+    // Offline the removals would wait for their time-out; the session ends anyway.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, LEAVE_TIMEOUT_MS)));
+    await Promise.race([Promise.all(removals), gaveUp]);
+    clearTimeout(timer);
   }
 
   /** The last messages of the channel, at most 100, in the order of the reply. */
