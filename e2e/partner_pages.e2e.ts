@@ -3,7 +3,7 @@ import { expect, test } from './support/harness.ts';
 import { openSignedIn } from './support/signed_in.ts';
 
 function partner(page: Page): FrameLocator {
-  return page.frameLocator('[data-testid="in-app-browser-frame"]');
+  return page.frameLocator('[data-testid="web-view-frame"]');
 }
 
 async function openQuote(page: Page, tile: number): Promise<void> {
@@ -20,7 +20,11 @@ test.describe('partner pages', () => {
     await expect(app.page('HomeWebViews')).toBeVisible();
     await expect(partner(page).locator('h1')).toHaveText('Auto insurance quote');
     await expect(body).toHaveAttribute('data-url', /\/pages\/partner\/auto$/);
-    await expect(page.getByTestId('in-app-browser-frame')).toHaveAttribute('sandbox', /allow-scripts/);
+    // Sandboxed: no scripts, no way to the app or the top window.
+    await expect(page.getByTestId('web-view-frame')).toHaveAttribute(
+      'sandbox',
+      'allow-same-origin allow-forms',
+    );
 
     await partner(page).getByTestId('partner-next').click();
     await expect(partner(page).locator('h1')).toHaveText('Your vehicle');
@@ -71,6 +75,6 @@ test.describe('partner pages', () => {
     await expect(app.page('Home')).toBeVisible();
     await expect(page.getByTestId('web-exit-confirmation')).toHaveCount(0);
     await expect(page.locator('[data-page]')).toHaveCount(2);
-    await expect(page.getByTestId('in-app-browser-frame')).toHaveCount(0);
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
   });
 });

@@ -29,8 +29,17 @@ import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
 import { WebToast } from './platform/toast/web';
-import { CapacitorInAppBrowser } from './platform/in_app_browser/capacitor';
-import { WebInAppBrowser } from './platform/in_app_browser/web';
+import { AwsCloudStorage } from './platform/cloud_storage/aws';
+import { readBrowserFile, readDeviceFile } from './platform/cloud_storage/readers';
+import { CapacitorFilePicker } from './platform/file_picker/capacitor';
+import { WebFilePicker } from './platform/file_picker/web';
+import { CapacitorImagePicker } from './platform/image_picker/capacitor';
+import { WebImagePicker } from './platform/image_picker/web';
+import { CapacitorCacheFiles } from './platform/cache_files/capacitor';
+import { CapacitorSqlite } from './platform/sqlite/capacitor';
+import { CapacitorWebView } from './platform/web_view/capacitor';
+import { FrameWebView } from './platform/web_view/web';
+import { printError } from './utils/log';
 import { PubNubMessaging } from './platform/messaging/pubnub';
 import { IdleVideoEngine } from './platform/video_engine/idle';
 import type { Container } from './core/container';
@@ -58,6 +67,14 @@ function socialLoginSettings(): SocialLoginSettings {
       appId: environment.firebaseAppId,
     },
   };
+}
+
+function cloudStorage(native: boolean): AwsCloudStorage {
+  return new AwsCloudStorage(
+    { s3Endpoint: environment.s3Endpoint, cognitoEndpoint: environment.cognitoEndpoint },
+    native ? readDeviceFile : readBrowserFile,
+    (error) => printError(error, 'Upload failed'),
+  );
 }
 
 /** The build mode and the platform the adapters are chosen for. */
@@ -101,8 +118,13 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
       tempDirectory: new CapacitorTempDirectory(),
       push: new CapacitorPushMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
+      cloudStorage: cloudStorage(true),
+      imagePicker: new CapacitorImagePicker(),
+      filePicker: new CapacitorFilePicker(),
+      sqlite: new CapacitorSqlite(false),
+      cacheFiles: new CapacitorCacheFiles(),
+      webView: new CapacitorWebView(),
       videoEngine: new IdleVideoEngine(),
-      inAppBrowser: new CapacitorInAppBrowser(),
       messaging: new PubNubMessaging(),
     };
   }
@@ -126,8 +148,14 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     // The fake hands out a fixed token.
     push: fakes ? new fakes.FakePushMessaging() : new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    cloudStorage: cloudStorage(false),
+    imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
+    // The plugin's web build: jeep-sqlite over sql.js, kept in IndexedDB.
+    sqlite: new CapacitorSqlite(true),
+    cacheFiles: new CapacitorCacheFiles(),
+    webView: new FrameWebView(),
     videoEngine: new IdleVideoEngine(),
-    inAppBrowser: new WebInAppBrowser(),
     messaging: new PubNubMessaging(),
   };
 }

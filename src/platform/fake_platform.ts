@@ -14,7 +14,12 @@ import type { Platform } from './platform';
 import { FakeSocialLogin } from './social_login/fake';
 import { FakeSystemUi } from './system_ui/fake';
 import { FakeToast } from './toast/fake';
-import { FakeInAppBrowser } from './in_app_browser/fake';
+import { FakeCloudStorage } from './cloud_storage/fake';
+import { FakeFilePicker } from './file_picker/fake';
+import { FakeImagePicker } from './image_picker/fake';
+import { FakeCacheFiles } from './cache_files/fake';
+import { FakeSqlite } from './sqlite/fake';
+import { FakeWebView } from './web_view/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeVideoEngine } from './video_engine/fake';
 
@@ -36,8 +41,13 @@ export function createFakePlatform() {
     tempDirectory: new FakeTempDirectory(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    cloudStorage: new FakeCloudStorage(),
+    imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
+    sqlite: new FakeSqlite(),
+    cacheFiles: new FakeCacheFiles(),
+    webView: new FakeWebView(),
     videoEngine: new FakeVideoEngine(),
-    inAppBrowser: new FakeInAppBrowser(),
     messaging: new FakeMessaging(),
   } satisfies Platform;
 }

@@ -13,7 +13,12 @@ import type { Keyboard } from './keyboard/index';
 import type { SocialLogin } from './social_login/index';
 import type { SystemUi } from './system_ui/index';
 import type { Toast } from './toast/index';
-import type { InAppBrowser } from './in_app_browser/index';
+import type { CloudStorage } from './cloud_storage/index';
+import type { FilePicker } from './file_picker/index';
+import type { ImagePicker } from './image_picker/index';
+import type { CacheFiles } from './cache_files/index';
+import type { Sqlite } from './sqlite/index';
+import type { WebView } from './web_view/index';
 import type { Messaging } from './messaging/index';
 import type { VideoEngine } from './video_engine/index';
 
@@ -34,8 +39,13 @@ export interface Platform {
   tempDirectory: TempDirectory;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  cloudStorage: CloudStorage;
+  imagePicker: ImagePicker;
+  filePicker: FilePicker;
+  sqlite: Sqlite;
+  cacheFiles: CacheFiles;
+  webView: WebView;
   videoEngine: VideoEngine;
-  inAppBrowser: InAppBrowser;
   messaging: Messaging;
 }
 

@@ -35,6 +35,14 @@ export class Strings {
   readonly uploadDocument = 'Upload Document';
   readonly uploadDocumentQuestion = 'Would you like to upload the \n document?';
 
+  // Attachments, viewers and the web page.
+  readonly gallery = 'Gallery';
+  readonly camera = 'Camera';
+  readonly document = 'Document';
+  readonly imageDocument = 'Image Document';
+  readonly waitWhileImageUploading = 'Wait while image is uploading..';
+  readonly fileNotFound = 'File Not Found';
+  readonly download = 'Download';
   // Home shell: bar, dashboard, tiles, contact sheets, partner pages and the video player.
   readonly tabHome = 'Home';
   readonly tabMyDocuments = 'My Documents';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppPage } from '../../app/app_page';
 import { useBackHandler, useNavigator } from '../../app/navigation';
 import { environment } from '../../data/api/environment';
-import type { BrowserView } from '../../platform/in_app_browser';
+import type { WebViewSession } from '../../platform/web_view/index';
 import { platform } from '../../platform/platform';
 import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
@@ -64,18 +64,30 @@ function confirmExit(onYes: () => void): Promise<void> {
 export function HomeWebViews({ target }: { target: HomeWebview }) {
   const navigator = useNavigator();
   const host = useRef<HTMLDivElement>(null);
-  const controller = useRef<BrowserView | undefined>(undefined);
+  const controller = useRef<WebViewSession | undefined>(undefined);
 
   useEffect(() => {
     const element = host.current;
     if (!element) return undefined;
     let gone = false;
+    const seen = (url: string) => element.setAttribute('data-url', url);
     platform()
-      .inAppBrowser.open({
-        url: partnerAddress(target),
-        host: element,
-        onUrl: (url) => element.setAttribute('data-url', url),
-      })
+      .webView.open(
+        {
+          url: partnerAddress(target),
+          title: '',
+          container: element,
+          debuggable: import.meta.env.MODE !== 'production',
+          showDownload: false,
+          embedded: true,
+        },
+        {
+          onLoadStart: () => undefined,
+          onLoadStop: seen,
+          onClosed: () => undefined,
+          onDownload: () => undefined,
+        },
+      )
       .then((view) => {
         if (gone) void view.close();
         else controller.current = view;
@@ -88,7 +100,7 @@ export function HomeWebViews({ target }: { target: HomeWebview }) {
       void controller.current?.close();
       controller.current = undefined;
     };
-  }, [target]);
+  }, [target, navigator]);
 
   const onBack = useCallback(async () => {
     const view = controller.current;
