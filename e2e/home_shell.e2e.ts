@@ -85,7 +85,7 @@ test.describe('home shell', () => {
     ];
     for (const [index, name, values] of tabs) {
       await page.getByTestId(`tab-${index}`).click();
-      const shown = app.page(name);
+      const shown = page.locator(`[data-shell-page="${name}"]`);
       await expect(shown).toBeVisible();
       for (const [key, value] of Object.entries(values))
         await expect(shown.getByTestId(`value-${key}`)).toHaveText(value);
@@ -96,7 +96,7 @@ test.describe('home shell', () => {
     await page.getByTestId('tab-0').click();
     await expect(page.getByTestId('insurance-tiles')).toBeVisible();
     await expect.poll(async () => (await backend.journal('/v1/admin/videos')).length).toBe(2);
-    await expect(page.locator('[data-page]')).toHaveCount(2);
+    await expect(page.locator('[data-page]')).toHaveCount(1);
   });
 
   test('offline, a tab, a segment, a tile or the avatar shows the alert and changes nothing', async ({

@@ -74,7 +74,7 @@ test.describe('partner pages', () => {
     await page.getByTestId('app-bar-back').click();
     await expect(app.page('Home')).toBeVisible();
     await expect(page.getByTestId('web-exit-confirmation')).toHaveCount(0);
-    await expect(page.locator('[data-page]')).toHaveCount(2);
+    await expect(page.locator('[data-page]')).toHaveCount(1);
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
   });
 });

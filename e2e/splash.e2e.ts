@@ -36,7 +36,7 @@ test.describe('splash decision', () => {
     const home = app.page('Home');
     await expect(home).toBeVisible({ timeout: 10_000 });
     await expect(home.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
-    await expect(app.page('HomePage')).toBeVisible();
+    await expect(page.locator('[data-shell-page="HomePage"]')).toBeVisible();
 
     await app.pressBack();
     await expect(app.page('Home')).toBeVisible();

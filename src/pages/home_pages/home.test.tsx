@@ -26,7 +26,7 @@ describe('a shell made with a page of its own', () => {
     render(
       <MyApp rootPage={<Home page={<MyDocumentPage tab={0} isFromNotification />} clickedIndex={1} />} />,
     );
-    await waitFor(() => expect(document.querySelector('[data-page="MyDocumentPage"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).not.toBeNull());
     expect(selected()).toBe('My Documents');
     expect(document.querySelector('[data-testid="value-isFromNotification"]')?.textContent).toBe('true');
 
@@ -36,8 +36,10 @@ describe('a shell made with a page of its own', () => {
     expect(document.querySelector('[data-testid="value-isFromNotification"]')?.textContent).toBe('true');
 
     await user.click(tab(3));
-    await waitFor(() => expect(document.querySelector('[data-page="NotificationPage"]')).not.toBeNull());
-    expect(document.querySelector('[data-page="MyDocumentPage"]')).toBeNull();
+    await waitFor(() =>
+      expect(document.querySelector('[data-shell-page="NotificationPage"]')).not.toBeNull(),
+    );
+    expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).toBeNull();
     expect(selected()).toBe('Notifications');
     expect(fake.connectivity.requests).toHaveLength(2);
   });
