@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppFixture } from './support/harness.ts';
+import { expect, test, type AppFixture, type BackendControl } from './support/harness.ts';
 import {
   CHANNEL,
   MARIA,
   PUSH_TOKEN,
-  messaging,
   notifications,
   openSignedIn,
   publishAsAgent,
@@ -14,10 +13,10 @@ import {
 const MARKER = 'is_chat_closed_final_0000000000000000000';
 
 /** The shell is up and its client is waiting on the stored channel. */
-async function subscribed(app: AppFixture, backend: Parameters<typeof messaging>[0]): Promise<void> {
+async function subscribed(app: AppFixture, backend: BackendControl): Promise<void> {
   await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
   await expect
-    .poll(async () => (await messaging(backend)).subscriptions, { timeout: 10_000 })
+    .poll(async () => (await backend.messaging()).subscriptions, { timeout: 10_000 })
     .toEqual([{ uuid: MARIA.chatUserId, channels: [CHANNEL] }]);
 }
 
@@ -42,7 +41,7 @@ test.describe('chat observer', () => {
   }) => {
     await openSignedIn(app, backend, { CHANNEL_ID: CHANNEL });
     await subscribed(app, backend);
-    await expect.poll(async () => (await messaging(backend)).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
+    await expect.poll(async () => (await backend.messaging()).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
 
     await publishAsAgent(backend, CHANNEL, 'Your quote is ready');
     await expect
@@ -91,10 +90,10 @@ test.describe('chat observer', () => {
   }) => {
     await openSignedIn(app, backend, { CHANNEL_ID: CHANNEL });
     await subscribed(app, backend);
-    await expect.poll(async () => (await messaging(backend)).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
+    await expect.poll(async () => (await backend.messaging()).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
 
     // The next read gets 401 and the refresh is refused: the session has expired.
-    await backend.call('POST', '/__control/tokens/expire');
+    await backend.expireAccessTokens();
     await backend.script({
       method: 'POST',
       path: '/v1/auth/refresh-token',
@@ -107,7 +106,7 @@ test.describe('chat observer', () => {
     await expect(alert).toContainText('Session expired! Login again');
     await alert.getByTestId('dialog-ok').click();
     await expect(app.page('IntroPage')).toBeVisible({ timeout: 10_000 });
-    await expect.poll(async () => messaging(backend)).toMatchObject({ subscriptions: [], push: {} });
+    await expect.poll(async () => backend.messaging()).toMatchObject({ subscriptions: [], push: {} });
     expect((await backend.journal('/v2/presence/')).some((e) => e.path.endsWith('/leave'))).toBe(true);
   });
 });

@@ -10,21 +10,9 @@ export const MARIA = {
 export const PUSH_TOKEN = 'fcm-device-token-e2e';
 export const CHANNEL = 'channel-e2e-1';
 
-/** Messaging state on the fake: open long-polls and push registrations. */
-export interface MessagingView {
-  subscriptions: Array<{ uuid: string; channels: string[] }>;
-  push: Record<string, string[]>;
-}
-
-export function messaging(backend: BackendControl): Promise<MessagingView> {
-  return backend.call('GET', '/__control/messaging') as Promise<MessagingView>;
-}
-
+/** An agent's chat message on the channel. */
 export async function publishAsAgent(backend: BackendControl, channel: string, text: string): Promise<void> {
-  await backend.call('POST', '/__control/messaging/publish', {
-    channel,
-    message: { type: 'TEXT', message: text, sender: 'agent' },
-  });
+  await backend.publishMessage(channel, { type: 'TEXT', message: text, sender: 'agent' });
 }
 
 /** Records the web notifications the app shows (the browser's own would need a desktop). */
@@ -70,10 +58,7 @@ export async function openSignedIn(
   backend: BackendControl,
   store: Record<string, StoreValue> = {},
 ): Promise<void> {
-  const tokens = (await backend.call('POST', '/__control/tokens/issue', { userId: MARIA.userId })) as {
-    access_token: string;
-    refresh_token: string;
-  };
+  const tokens = await backend.issueTokens(MARIA.userId);
   await app.open({
     store: {
       IS_PROFILE_VERIFIED: true,
@@ -86,8 +71,8 @@ export async function openSignedIn(
       ...store,
     },
     localStorage: {
-      'VelkaroDevOnlyUnencrypted.ACCESS_TOKEN': tokens.access_token,
-      'VelkaroDevOnlyUnencrypted.REFRESH_TOKEN': tokens.refresh_token,
+      'VelkaroDevOnlyUnencrypted.ACCESS_TOKEN': tokens.accessToken,
+      'VelkaroDevOnlyUnencrypted.REFRESH_TOKEN': tokens.refreshToken,
     },
   });
 }

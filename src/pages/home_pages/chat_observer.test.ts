@@ -5,7 +5,7 @@ import { Preference } from '../../local/pref/preference';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { ChatUtil } from '../../utils/chat_util/chat_util';
-import { _stopChatObserver, messageText, startChatObserver } from './chat_observer';
+import { resetChatObserver, messageText, startChatObserver } from './chat_observer';
 
 const MARKER = 'is_chat_closed_final_ABCDEFGHIJKLMNOPQRS';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -16,8 +16,8 @@ describe('the shell’s chat observer', () => {
   beforeEach(async () => {
     platform = createFakePlatform();
     installPlatform(platform);
-    ChatUtil._reset();
-    _stopChatObserver();
+    ChatUtil.resetState();
+    resetChatObserver();
     overrideSettings({ chatClosedSuffix: 'ABCDEFGHIJKLMNOPQRS' });
     await Preference.load();
     Preference.setString(Preference.CHANNEL_ID, 'ch-7');

@@ -56,7 +56,7 @@ export async function startChatObserver(chatUtil: ChatUtil, chatUserId: string |
 }
 
 /** Test support: forget the running observer. */
-export function _stopChatObserver(): void {
+export function resetChatObserver(): void {
   stop(current);
   current = undefined;
 }

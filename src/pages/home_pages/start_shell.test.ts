@@ -6,7 +6,7 @@ import { Preference } from '../../local/pref/preference';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { ChatUtil } from '../../utils/chat_util/chat_util';
-import { _stopChatObserver } from './chat_observer';
+import { resetChatObserver } from './chat_observer';
 import { startShell } from './home';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,8 +17,8 @@ describe('a new shell’s start-up work', () => {
   beforeEach(async () => {
     platform = createFakePlatform();
     installPlatform(platform);
-    ChatUtil._reset();
-    _stopChatObserver();
+    ChatUtil.resetState();
+    resetChatObserver();
     await Preference.load();
     Preference.setString(Preference.CHANNEL_ID, 'ch-1');
     UserSession.chatUserId = 'chat-1';

@@ -14,11 +14,6 @@ import { ChatUtil, LEAVE_TIMEOUT_MS } from './chat_util';
 const SUBSCRIBE_KEY = 'sub-c-11111111-2222-4333-8444-555555555555';
 const PUBLISH_KEY = 'pub-c-11111111-2222-4333-8444-555555555555';
 
-interface MessagingView {
-  subscriptions: Array<{ uuid: string; channels: string[] }>;
-  push: Record<string, string[]>;
-}
-
 describe('time tokens and the closed marker', () => {
   it('reads a time token as ten times the microseconds since the epoch, rounded', () => {
     const instant = Date.UTC(2026, 0, 2, 3, 4, 5, 678);
@@ -40,7 +35,7 @@ describe('time tokens and the closed marker', () => {
 describe('ChatUtil over fake clients', () => {
   let platform: FakePlatform;
   beforeEach(() => {
-    ChatUtil._reset();
+    ChatUtil.resetState();
     platform = createFakePlatform();
     installPlatform(platform);
   });
@@ -119,7 +114,7 @@ describe('ChatUtil with the messaging SDK against the fake service', () => {
   });
 
   beforeEach(() => {
-    ChatUtil._reset();
+    ChatUtil.resetState();
     installPlatform({ ...createFakePlatform(), messaging: new PubNubMessaging() });
     overrideSettings({
       pubnubSubscribeKey: SUBSCRIBE_KEY,
@@ -135,12 +130,9 @@ describe('ChatUtil with the messaging SDK against the fake service', () => {
     await new ChatUtil().leaveSession();
   });
 
-  const view = () => fake.control.call('GET', '/__control/messaging') as Promise<MessagingView>;
+  const view = () => fake.control.messaging();
   const publishAsAgent = (channel: string, text: string) =>
-    fake.control.call('POST', '/__control/messaging/publish', {
-      channel,
-      message: { type: 'TEXT', message: text, sender: 'agent' },
-    });
+    fake.control.publishMessage(channel, { type: 'TEXT', message: text, sender: 'agent' });
   const until = async (check: () => Promise<boolean>) => {
     for (let i = 0; i < 100; i++) {
       if (await check()) return;

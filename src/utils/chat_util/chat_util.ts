@@ -48,7 +48,7 @@ export class ChatUtil {
   }
 
   /** Test support: forget the instance. */
-  static _reset(): void {
+  static resetState(): void {
     ChatUtil._instance = undefined;
   }
 
