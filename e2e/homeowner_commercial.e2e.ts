@@ -44,7 +44,7 @@ test.describe('homeowner request', () => {
     backend,
     page,
   }) => {
-    const form = await openRequestForm(app, backend, {
+    const form = await openRequestForm(app, backend, page, {
       insuranceType: 2,
       callOrChat: 2,
       form: 'Homeowner',
@@ -77,7 +77,7 @@ test.describe('homeowner request', () => {
   });
 
   test('checks its entries in order; another state clears the city', async ({ app, backend, page }) => {
-    const form = await openRequestForm(app, backend, {
+    const form = await openRequestForm(app, backend, page, {
       insuranceType: 2,
       callOrChat: 1,
       form: 'Homeowner',
@@ -123,7 +123,7 @@ test.describe('homeowner request', () => {
   });
 
   test('a failed submission shows its message and keeps what was typed', async ({ app, backend, page }) => {
-    const form = await openRequestForm(app, backend, {
+    const form = await openRequestForm(app, backend, page, {
       insuranceType: 2,
       callOrChat: 1,
       form: 'Homeowner',
@@ -162,7 +162,7 @@ test.describe('commercial request', () => {
     backend,
     page,
   }) => {
-    const form = await openRequestForm(app, backend, {
+    const form = await openRequestForm(app, backend, page, {
       insuranceType: 5,
       callOrChat: 1,
       form: 'Commercial',
@@ -199,7 +199,7 @@ test.describe('commercial request', () => {
     backend,
     page,
   }) => {
-    const form = await openRequestForm(app, backend, {
+    const form = await openRequestForm(app, backend, page, {
       insuranceType: 5,
       callOrChat: 2,
       form: 'Commercial',
@@ -270,7 +270,7 @@ test.describe('commercial request', () => {
   });
 
   test('a failed submission shows its message and keeps what was typed', async ({ app, backend, page }) => {
-    const form = await openRequestForm(app, backend, {
+    const form = await openRequestForm(app, backend, page, {
       insuranceType: 5,
       callOrChat: 1,
       form: 'Commercial',

@@ -109,7 +109,7 @@ test.describe('motorcycle request', () => {
     backend,
     page,
   }) => {
-    const drivers = await openRequestForm(app, backend, {
+    const drivers = await openRequestForm(app, backend, page, {
       insuranceType: 3,
       callOrChat: 1,
       form: 'AddDriverPage',
@@ -154,7 +154,7 @@ test.describe('motorcycle request', () => {
   });
 
   test('each form checks its entries in order, one message at a time', async ({ app, backend, page }) => {
-    const drivers = await openRequestForm(app, backend, {
+    const drivers = await openRequestForm(app, backend, page, {
       insuranceType: 3,
       callOrChat: 1,
       form: 'AddDriverPage',
@@ -204,7 +204,7 @@ test.describe('motorcycle request', () => {
   });
 
   test('a failed submission shows its message and keeps what was typed', async ({ app, backend, page }) => {
-    const drivers = await openRequestForm(app, backend, {
+    const drivers = await openRequestForm(app, backend, page, {
       insuranceType: 3,
       callOrChat: 2,
       form: 'AddDriverPage',
@@ -228,7 +228,7 @@ test.describe('motorcycle request', () => {
 
 test.describe('Mexico add-on request', () => {
   test('drivers, vehicles with plates and the coverage reach the agency', async ({ app, backend, page }) => {
-    const drivers = await openRequestForm(app, backend, {
+    const drivers = await openRequestForm(app, backend, page, {
       insuranceType: 4,
       callOrChat: 2,
       form: 'AddDriverPage',
@@ -267,7 +267,7 @@ test.describe('Mexico add-on request', () => {
   });
 
   test('a failed submission shows its message and keeps the choices', async ({ app, backend, page }) => {
-    const drivers = await openRequestForm(app, backend, {
+    const drivers = await openRequestForm(app, backend, page, {
       insuranceType: 4,
       callOrChat: 1,
       form: 'AddDriverPage',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type JournalEntry } from './support/harness.ts';
-import { screenHash, signedIn } from './support/signed_in.ts';
+import { notifications, recordNotifications, screenHash, signedIn } from './support/signed_in.ts';
 
 const MARIA = 1001; // complete profile in Houston, Texas
 const JAMES = 1002; // incomplete profile
@@ -101,7 +101,11 @@ test.describe('profile before an insurance request', () => {
     });
     await expect(input(page, 'profile-first-name')).toHaveValue('Maria');
     await expect(profile(page).getByTestId('loading-overlay')).toHaveCount(0);
-    const reads = (await backend.journal('/v1/')).filter((e) => e.method === 'GET');
+    // The profile's own reads; Home beneath it loads its videos and quick quotes.
+    const reads = (await backend.journal('/v1/')).filter(
+      (e) =>
+        e.method === 'GET' && (e.path === '/v1/user/profile/details' || e.path === '/v1/auth/city-states'),
+    );
     const query = (e: JournalEntry) => Object.fromEntries(e.query);
     expect(reads.map((e) => e.path)).toEqual([
       '/v1/user/profile/details',
@@ -163,6 +167,7 @@ test.describe('completing a new profile', () => {
     backend,
     page,
   }) => {
+    await recordNotifications(page);
     await app.open({
       ...(await signedIn(backend, JAMES, {
         IS_PROFILE_VERIFIED: false,
@@ -205,7 +210,10 @@ test.describe('completing a new profile', () => {
 
     await profile(page).getByTestId('profile-continue').click();
     await expect(app.page('Home')).toBeVisible({ timeout: 6000 });
-    await expect(app.page('Home').getByTestId('value-isFirstTime')).toHaveText('true');
+    // The first completion: Home greets the new customer.
+    await expect
+      .poll(() => notifications(page))
+      .toContainEqual(expect.objectContaining({ title: 'Welcome to the app James' }));
 
     const [update] = await updates(backend);
     const yesterday = new Date();

@@ -41,6 +41,8 @@ import { CapacitorSqlite } from './platform/sqlite/capacitor';
 import { CapacitorWebView } from './platform/web_view/capacitor';
 import { FrameWebView } from './platform/web_view/web';
 import { printError } from './utils/log';
+import { PubNubMessaging } from './platform/messaging/pubnub';
+import { IdleVideoEngine } from './platform/video_engine/idle';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
@@ -52,6 +54,7 @@ import { AuthRepository } from './data/repositories/auth_repository';
 import { HomeRepository } from './data/repositories/home_repository';
 import { VehicleProvider } from './data/providers/vehicle_provider';
 import { VehicleRepository } from './data/repositories/vehicle_repository';
+import { ChatUtil } from './utils/chat_util/chat_util';
 import { NotificationHelper } from './utils/notification_helper';
 import { SocialAuth } from './utils/social_auth';
 
@@ -129,6 +132,8 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
       sqlite: new CapacitorSqlite(false),
       cacheFiles: new CapacitorCacheFiles(),
       webView: new CapacitorWebView(),
+      videoEngine: new IdleVideoEngine(),
+      messaging: new PubNubMessaging(),
     };
   }
   const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
@@ -161,6 +166,8 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     sqlite: new CapacitorSqlite(true),
     cacheFiles: new CapacitorCacheFiles(),
     webView: new FrameWebView(),
+    videoEngine: new IdleVideoEngine(),
+    messaging: new PubNubMessaging(),
   };
 }
 
@@ -176,6 +183,7 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _homeProviderDI(container);
   _homeRepositoryDI(container);
   _vehicleDI(container);
+  _chatUtilDI(container);
 }
 
 /** What every provider holds: the API service, the push helper and a social sign-in of its own. */
@@ -207,6 +215,11 @@ function _homeRepositoryDI(container: Container): void {
 function _vehicleDI(container: Container): void {
   container.registerFactory(VehicleProvider, () => new VehicleProvider(container.get(ApiService)));
   container.registerFactory(VehicleRepository, () => new VehicleRepository(container.get(VehicleProvider)));
+}
+
+// Every lookup gives the one process-wide instance.
+function _chatUtilDI(container: Container): void {
+  container.registerFactory(ChatUtil, () => new ChatUtil());
 }
 
 export async function setupPlatform(value?: Platform): Promise<void> {

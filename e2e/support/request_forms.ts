@@ -1,21 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppFixture, type BackendControl, type JournalEntry } from './harness.ts';
-import { screenHash, signedIn } from './signed_in.ts';
+import { openShell } from './signed_in.ts';
 
-// Reaching a request form the way a user does (profile page, confirmed save) and filling it.
+// Reaching a request form the way a user does (dashboard tile, contact sheet, profile page and
+// its confirmed save) and filling it.
 
-export const MARIA = 1001;
+/** The dashboard tile of each insurance type. */
+const TILES: Record<number, number> = { 2: 2, 3: 3, 5: 4, 4: 5 };
 
-/** Opens the profile page of a home tile and saves it, which opens the form of the type. */
+/** Picks the type's tile and the contact mode on its sheet, then saves the profile page. */
 export async function openRequestForm(
   app: AppFixture,
   backend: BackendControl,
+  page: Page,
   { insuranceType, callOrChat, form }: { insuranceType: number; callOrChat: number; form: string },
 ): Promise<Locator> {
-  await app.open({
-    ...(await signedIn(backend, MARIA)),
-    hash: screenHash('ProfilePage', { screenType: 'HOME', insuranceType, callOrChat }),
-  });
+  await openShell(app, backend, page);
+  await page.getByTestId(`tile-${TILES[insuranceType]}`).click();
+  const sheet = page.getByTestId('home-bottom-sheet');
+  await sheet.getByTestId(callOrChat === 1 ? 'option-live-chat' : 'option-live-video-call').click();
   const profile = app.page('ProfilePage');
   await expect(profile.locator('[data-testid="profile-first-name"] input')).toHaveValue('Maria');
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);

@@ -6,7 +6,6 @@ import { MyApp } from '../../app/my_app';
 import { PlaceholderPage } from '../../app/placeholder_page';
 import { setupAppActions } from '../../app/app_actions';
 import { Preference } from '../../local/pref/preference';
-import { Home } from '../../pages/home_pages/home';
 import { resetProcessState } from '../../../test/process_state';
 import { getIt } from '../../core/container';
 import type { FakePlatform } from '../../platform/fake_platform';
@@ -36,7 +35,8 @@ async function signedInOnHome(): Promise<Navigator> {
   // Not the splash: its timer would replace the stack while a slow run is still signing in.
   render(<MyApp navigator={navigator} rootPage={<PlaceholderPage name="Start" />} />);
   await waitFor(() => expect(document.querySelector('[data-page="Start"]')).not.toBeNull());
-  await act(() => navigator.push(new NextPageRoute(<Home />)));
+  // Any signed-in screen will do; the shell itself would start its own loads.
+  await act(() => navigator.push(new NextPageRoute(<PlaceholderPage name="Home" />)));
   await waitFor(() => expect(document.querySelector('[data-page="Home"]')).not.toBeNull());
   const tokens = await fake.control.issueTokens(1001);
   UserSession.accessToken = tokens.accessToken;
