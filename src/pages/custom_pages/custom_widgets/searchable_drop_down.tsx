@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonSearchbar, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonIcon, IonModal, IonSearchbar, IonToolbar } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { Styles } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
+import { VirtualList } from './virtual_list';
 import './widgets.css';
 
 /** The entries whose text holds the search, ignoring case; all of them for an empty search. */
@@ -82,11 +83,16 @@ export function SearchableDropDown({
             />
           </IonToolbar>
         </IonHeader>
-        <IonContent>
-          <div className="searchable-drop-down-list" role="listbox" aria-label={hintText}>
-            {shown.map((name, i) => (
+        <div className="searchable-drop-down-list-box" role="listbox" aria-label={hintText}>
+          <VirtualList
+            items={shown}
+            estimateSize={44}
+            getKey={(name, i) => `${i}-${name}`}
+            className="searchable-drop-down-list"
+            style={{ height: '100%' }}
+            testId="search-entries"
+            renderItem={(name) => (
               <button
-                key={`${i}-${name}`}
                 type="button"
                 role="option"
                 aria-selected={name === selected}
@@ -96,9 +102,9 @@ export function SearchableDropDown({
               >
                 {name}
               </button>
-            ))}
-          </div>
-        </IonContent>
+            )}
+          />
+        </div>
         <div className="searchable-drop-down-footer">
           <IonButton fill="clear" data-testid="search-close" onClick={() => setOpen(false)}>
             <span style={Styles.boldBlue(15)}>{strings.close}</span>
