@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layering: pages -> blocs -> repositories -> providers -> data/api -> platform.
+// Layering: pages -> blocs -> repositories -> providers -> data/api -> core -> platform, with the
+// root (src/app/) above them all. Each layer lists what it may not import; every list also holds
+// the rules for all product files.
 const capacitorOnlyInPlatform = {
   group: [
     '@capacitor/*',
@@ -15,7 +17,77 @@ const capacitorOnlyInPlatform = {
   ],
   message: 'Device plugins are reached only through src/platform/.',
 };
-const layer = (names, message) => ({ group: names, message });
+const noTestCode = {
+  group: ['vitest', 'vitest/*', '@testing-library/*', 'fast-check', '**/test/**', '**/fake_backend/**'],
+  message: 'Product code imports no test support, fake back end or test library.',
+};
+/** Relative imports into any of the folders (`data/providers` or `providers`, from wherever). */
+const layer = (folders, message) => ({
+  regex: `^(\\.{1,2}/)+([\\w.-]+/)*(${folders.join('|')})(/|$)`,
+  message,
+});
+const noRoot = layer(['app'], 'Only the pages and start-up import the root (src/app/).');
+
+const testFiles = ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'];
+/** One layer's restrictions, with those of every product file; its tests are exempt. */
+const restrict = (files, patterns, { plugins = true } = {}) => ({
+  files,
+  ignores: testFiles,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [...(plugins ? [capacitorOnlyInPlatform] : []), noTestCode, ...patterns] },
+    ],
+  },
+});
+
+const layerRules = [
+  restrict(
+    ['src/pages/**/*.{ts,tsx}', 'src/ui/pages/**/*.{ts,tsx}'],
+    [
+      {
+        regex: '(^|/)data/api/api_service$',
+        importNames: ['ApiService'],
+        message: 'Pages reach the back end through blocs and repositories (ApiStatus is fine).',
+      },
+      layer(
+        ['data/api/interceptors', 'providers'],
+        'Pages reach the back end through blocs and repositories.',
+      ),
+    ],
+  ),
+  restrict(
+    ['src/blocs/**/*.{ts,tsx}'],
+    [noRoot, layer(['pages', 'providers'], 'Blocs use repositories, never pages or providers.')],
+  ),
+  restrict(
+    ['src/data/repositories/**/*.ts'],
+    [noRoot, layer(['pages', 'blocs'], 'Repositories sit below blocs.')],
+  ),
+  restrict(
+    ['src/data/providers/**/*.ts', 'src/utils/**/*.{ts,tsx}'],
+    [noRoot, layer(['pages', 'blocs', 'repositories'], 'Lower layers never import upper ones.')],
+  ),
+  restrict(
+    ['src/data/api/**/*.ts', 'src/data/models/**/*.ts', 'src/local/**/*.ts'],
+    [noRoot, layer(['pages', 'blocs', 'repositories', 'providers'], 'Lower layers never import upper ones.')],
+  ),
+  restrict(
+    ['src/core/**/*.{ts,tsx}'],
+    [
+      noRoot,
+      layer(['pages', 'blocs', 'data', 'local', 'utils'], 'The core imports only the platform layer.'),
+    ],
+  ),
+  restrict(
+    ['src/platform/**/*.{ts,tsx}'],
+    [
+      noRoot,
+      layer(['pages', 'blocs', 'data', 'local', 'utils', 'core'], 'The platform layer is the bottom layer.'),
+    ],
+    { plugins: false },
+  ),
+];
 
 export default tseslint.config(
   {
@@ -40,106 +112,14 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noTestCode] }],
     },
   },
   {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorOnlyInPlatform,
-            layer(
-              ['**/data/api/api_service*', '**/data/api/interceptors*', '**/data/providers/**'],
-              'Pages reach the back end through blocs and repositories.',
-            ),
-          ],
-        },
-      ],
-    },
+    files: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
   },
-  {
-    files: ['src/blocs/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorOnlyInPlatform,
-            layer(
-              ['**/pages/**', '**/data/providers/**'],
-              'Blocs use repositories, never pages or providers.',
-            ),
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/data/repositories/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorOnlyInPlatform,
-            layer(['**/pages/**', '**/blocs/**'], 'Repositories sit below blocs.'),
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: [
-      'src/data/providers/**/*.ts',
-      'src/data/api/**/*.ts',
-      'src/data/models/**/*.ts',
-      'src/local/**/*.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorOnlyInPlatform,
-            layer(
-              ['**/pages/**', '**/blocs/**', '**/data/repositories/**'],
-              'Lower layers never import upper ones.',
-            ),
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/utils/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorOnlyInPlatform,
-            layer(['**/pages/**', '**/blocs/**'], 'utils import nothing from pages or blocs.'),
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            layer(['**/pages/**', '**/blocs/**', '**/data/**'], 'The platform layer is the bottom layer.'),
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules,
   {
     files: ['src/dependency_injections.ts', 'src/main.tsx'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Container } from './app/container';
+import { Container } from './core/container';
 import { ApiService } from './data/api/api_service';
 import { AuthProvider } from './data/providers/auth_provider';
 import { AuthRepository } from './data/repositories/auth_repository';

@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-import { Application } from './app/application';
-import { setScreenLinks } from './app/screen_links';
-import { AlertsWidget } from './pages/custom_pages/alert_widgets/alerts_widget';
-import { Home } from './pages/home_pages/home';
-import { SplashPage } from './ui/pages/splash_page';
+import { rootAppActions } from './app/app_actions';
+import { setAppActions } from './core/app_actions';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
-import { CapacitorDeviceInfo, isNativePlatform } from './platform/device/capacitor';
+import { CapacitorDeviceInfo } from './platform/device/capacitor';
+import type { DeviceKind } from './platform/device';
 import { CapacitorDownloadService } from './platform/downloads/capacitor';
 import { WebDownloadService } from './platform/downloads/web';
 import { CapacitorKeyboard } from './platform/keyboard/capacitor';
@@ -14,19 +11,20 @@ import { WebKeyboard } from './platform/keyboard/web';
 import { CapacitorConnectivity } from './platform/connectivity/capacitor';
 import { WebConnectivity } from './platform/connectivity/web';
 import { CapacitorKeyValueStore } from './platform/key_value_store/capacitor';
+import { CapacitorLauncher } from './platform/launcher/capacitor';
 import { WebLauncher } from './platform/launcher/web';
 import { CapacitorLocalNotifications } from './platform/local_notifications/capacitor';
 import { WebLocalNotifications } from './platform/local_notifications/web';
 import { CapacitorPermissions } from './platform/permissions/capacitor';
 import { WebPermissions } from './platform/permissions/web';
 import { CapacitorPushMessaging } from './platform/push/capacitor';
-import { FakePushMessaging } from './platform/push/fake';
+import { WebPushMessaging } from './platform/push/web';
 import { CapacitorSecureStorage } from './platform/secure_storage/capacitor';
 import { WebSecureStorage } from './platform/secure_storage/web';
 import { CapacitorTempDirectory } from './platform/temp_directory/capacitor';
 import { installPlatform, type Platform } from './platform/platform';
-import { CapacitorSocialLogin } from './platform/social_login/capacitor';
-import { FakeSocialLogin } from './platform/social_login/fake';
+import { CapacitorSocialLogin, type SocialLoginSettings } from './platform/social_login/capacitor';
+import { WebSocialLogin } from './platform/social_login/web';
 import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
@@ -40,8 +38,8 @@ import { WebImagePicker } from './platform/image_picker/web';
 import { CapacitorImageCompressor } from './platform/image_compressor/capacitor';
 import { WebImageCompressor } from './platform/image_compressor/web';
 import { Log } from './utils/log';
-import type { Container } from './app/container';
-import { getIt } from './app/container';
+import type { Container } from './core/container';
+import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
 import { environment } from './data/api/environment';
 import { AuthProvider } from './data/providers/auth_provider';
@@ -51,11 +49,12 @@ import { HomeRepository } from './data/repositories/home_repository';
 import { NotificationHelper } from './utils/notification_helper';
 import { SocialAuth } from './utils/social_auth';
 
-function socialLoginSettings() {
+function socialLoginSettings(): SocialLoginSettings {
   return {
     facebookAppId: environment.facebookAppId,
+    facebookClientToken: environment.facebookClientToken,
     googleWebClientId: environment.googleWebClientId,
-    appleClientId: environment.appleClientId,
+    googleIosClientId: environment.googleIosClientId,
     firebase: {
       apiKey: environment.firebaseApiKey,
       authDomain: environment.firebaseAuthDomain,
@@ -77,10 +76,31 @@ function cloudStorage(native: boolean): AwsCloudStorage {
 const compressionFailed = (error: unknown) =>
   Log.v(`Compression failed: ${error instanceof Error ? error.name : 'error'}`);
 
-/** The only place that picks the adapters: Capacitor on devices, the browser's elsewhere. */
-export function choosePlatform(native: boolean = isNativePlatform()): Platform {
+/** The build mode and the platform the adapters are chosen for. */
+export interface PlatformTarget {
+  mode: string;
+  kind: DeviceKind;
+}
+
+/** Builds whose browser runs use the controllable fakes of social sign-in and push. */
+const FAKE_MODES: readonly string[] = ['development', 'e2e'];
+
+// Written out with import.meta.env so that the production build drops the import, and the fakes
+// with their seeded identities and tokens never reach its bundle.
+const loadBrowserFakes =
+  import.meta.env.MODE === 'production' ? undefined : () => import('./platform/browser_fakes');
+
+function currentTarget(): PlatformTarget {
+  return { mode: import.meta.env.MODE, kind: new CapacitorDeviceInfo().kind };
+}
+
+/**
+ * The only place that picks the adapters: Capacitor on devices in every build; in the browser the
+ * web adapters, with fakes for social sign-in and push in development and e2e builds only.
+ */
+export async function choosePlatform(target: PlatformTarget = currentTarget()): Promise<Platform> {
   const device = new CapacitorDeviceInfo();
-  if (native) {
+  if (target.kind !== 'web') {
     return {
       device,
       systemUi: new CapacitorSystemUi(),
@@ -88,11 +108,11 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       toast: new CapacitorToast(),
       downloads: new CapacitorDownloadService(),
       appLifecycle: new CapacitorAppLifecycle(),
-      socialLogin: new CapacitorSocialLogin(socialLoginSettings()),
+      socialLogin: new CapacitorSocialLogin(socialLoginSettings(), target.kind),
       keyValueStore: new CapacitorKeyValueStore(),
       secureStorage: new CapacitorSecureStorage(),
       connectivity: new CapacitorConnectivity(),
-      launcher: new WebLauncher(),
+      launcher: new CapacitorLauncher(),
       permissions: new CapacitorPermissions(),
       tempDirectory: new CapacitorTempDirectory(),
       push: new CapacitorPushMessaging(),
@@ -103,6 +123,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       imageCompressor: new CapacitorImageCompressor(compressionFailed),
     };
   }
+  const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
   return {
     device,
     systemUi: new WebSystemUi(),
@@ -110,8 +131,8 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     toast: new WebToast(),
     downloads: new WebDownloadService(),
     appLifecycle: new WebAppLifecycle(),
-    // No real social sign-in in the browser: the fake answers as the fake back end's seeded accounts.
-    socialLogin: new FakeSocialLogin(),
+    // The fake answers as the fake back end's seeded social accounts.
+    socialLogin: fakes ? new fakes.FakeSocialLogin() : new WebSocialLogin(),
     // Preferences and Filesystem keep their data in the browser through their own web builds.
     keyValueStore: new CapacitorKeyValueStore(),
     secureStorage: new WebSecureStorage(),
@@ -119,8 +140,8 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     launcher: new WebLauncher(),
     permissions: new WebPermissions(),
     tempDirectory: new CapacitorTempDirectory(),
-    // No push service in the browser: the fake hands out a fixed token.
-    push: new FakePushMessaging(),
+    // The fake hands out a fixed token.
+    push: fakes ? new fakes.FakePushMessaging() : new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     cloudStorage: cloudStorage(false),
     imagePicker: new WebImagePicker(),
@@ -132,7 +153,7 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
 /**
  * Registers the shared services, synchronously and in a fixed order: the API service as one
  * shared instance, then per-lookup factories for the providers, the repositories and the chat
- * wrapper. Each service is registered here when it lands.
+ * wrapper.
  */
 export function setupDependencyInjections(container: Container = getIt): void {
   container.registerLazySingleton(ApiService, () => new ApiService());
@@ -140,7 +161,6 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _authRepositoryDI(container);
   _homeProviderDI(container);
   _homeRepositoryDI(container);
-  // then the chat wrapper, last: _chatUtilDI(container);
 }
 
 function _authProviderDI(container: Container): void {
@@ -166,16 +186,11 @@ function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
 }
 
-/** The screens that code below the page layer opens. */
-export function setupScreenLinks(): void {
-  setScreenLinks({
-    splashPage: () => createElement(SplashPage, { flag: false }),
-    homeFirstTab: () =>
-      createElement(Home, { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false }),
-    alertWithOkBtn: (message, onOkClick) => AlertsWidget.alertWithOkBtn(Application, message, { onOkClick }),
-  });
+/** What code below the pages may ask of the app: reset to the splash or Home, show an alert. */
+export function setupAppActions(): void {
+  setAppActions(rootAppActions);
 }
 
-export function setupPlatform(value: Platform = choosePlatform()): void {
-  installPlatform(value);
+export async function setupPlatform(value?: Platform): Promise<void> {
+  installPlatform(value ?? (await choosePlatform()));
 }

@@ -7,13 +7,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './utils/fonts.css';
 import './app/theme.css';
-import { setupDependencyInjections, setupPlatform, setupScreenLinks } from './dependency_injections';
+import { setupDependencyInjections, setupPlatform, setupAppActions } from './dependency_injections';
 import { start } from './start';
 
 setupDependencyInjections();
-setupPlatform();
-setupScreenLinks();
-void start({
-  setupToolkit: (mode) => setupIonicReact({ mode, hardwareBackButton: true, animated: !__E2E__ }),
-  render: (app) => createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>),
-});
+setupAppActions();
+void setupPlatform().then(() =>
+  start({
+    setupToolkit: (mode) => setupIonicReact({ mode, hardwareBackButton: true, animated: !__E2E__ }),
+    render: (app) => createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>),
+  }),
+);

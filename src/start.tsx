@@ -1,17 +1,27 @@
 import type { ReactElement } from 'react';
+import { lazyPage } from './app/lazy_page';
 import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
 import { Log } from './utils/log';
 
-/** In development and e2e builds "#gallery" opens the widget gallery and "#open=" a screen instead of the splash. */
-async function developmentRootPage(): Promise<ReactElement | undefined> {
-  if (import.meta.env.MODE === 'production') return undefined;
-  if (location.hash.startsWith('#open=')) {
-    const { DevEntry } = await import('./app/dev_entry');
-    return <DevEntry hash={location.hash} />;
-  }
-  if (location.hash !== '#gallery') return undefined;
-  const { WidgetGallery } = await import('./pages/custom_pages/gallery/widget_gallery');
+// Left out of the production build altogether.
+const WidgetGallery =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./pages/custom_pages/gallery/widget_gallery').then((m) => m.WidgetGallery));
+
+const DevEntry =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./app/dev_entry').then((m) => m.DevEntry));
+
+/**
+ * In development and e2e builds "#gallery" opens the widget gallery and "#open=<page>" a screen
+ * instead of the splash.
+ */
+function developmentRootPage(): ReactElement | undefined {
+  if (DevEntry && location.hash.startsWith('#open=')) return <DevEntry hash={location.hash} />;
+  if (!WidgetGallery || location.hash !== '#gallery') return undefined;
   return <WidgetGallery />;
 }
 
@@ -30,5 +40,5 @@ export async function start(steps: {
   } catch (error) {
     Log.v(`Download service failed to start: ${String(error)}`);
   }
-  steps.render(<MyApp rootPage={await developmentRootPage()} />);
+  steps.render(<MyApp rootPage={developmentRootPage()} />);
 }

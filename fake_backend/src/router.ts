@@ -1,6 +1,6 @@
-import type { FakeState } from './state.ts';
+import type { FakeState, QueryPair } from './state.ts';
 
-export type QueryPair = [name: string, value: string];
+export type { QueryPair };
 
 export type Query = {
   /** Every pair in the order the client sent them. */

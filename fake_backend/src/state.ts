@@ -1,7 +1,6 @@
 import { seedUsers } from './fixtures/users.ts';
 import { InputError } from './json_input.ts';
 import { parseUser, type UserRecord } from './records/users.ts';
-import type { QueryPair } from './router.ts';
 import { TokenStore } from './tokens.ts';
 
 /**
@@ -41,6 +40,8 @@ export type CollectionName = keyof Definitions;
 export type Collections = { [K in CollectionName]: ReturnType<Definitions[K]['seed']> };
 
 export const COLLECTION_NAMES = Object.keys(collectionDefinitions) as CollectionName[];
+
+export type QueryPair = [name: string, value: string];
 
 export type JournalEntry = {
   method: string;

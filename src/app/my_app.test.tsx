@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
 import { installPlatform } from '../platform/platform';
-import { Application } from './application';
+import { Application } from '../core/application';
 import { MyApp } from './my_app';
 import { Navigator } from './navigation';
 

@@ -7,7 +7,7 @@ import { StringsContext } from '../utils/strings_context';
 import { SplashPage } from '../ui/pages/splash_page';
 import { BlocProviders } from './bloc_providers';
 import { appBlocSlots } from './bloc_slots';
-import { MaterialPageRoute, Navigator, NavigatorProvider, type NavElement } from './navigation';
+import { PlainPageRoute, Navigator, NavigatorProvider, type NavElement } from './navigation';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void | Promise<void>): void }>;
 
@@ -35,7 +35,7 @@ export function MyApp({
     if (!nav || navigator.top) return;
     navigator.attach(
       nav,
-      new MaterialPageRoute(rootPage ?? <SplashPage flag={false} />),
+      new PlainPageRoute(rootPage ?? <SplashPage flag={false} />),
       () => void platform().appLifecycle.exitApp(),
       { swipeBack: platform().device.kind === 'ios' },
     );

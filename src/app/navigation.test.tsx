@@ -1,11 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  MaterialPageRoute,
-  Navigator,
-  NextPageRoute,
-  nextPageAnimation,
-  type NavElement,
-} from './navigation';
+import { PlainPageRoute, Navigator, NextPageRoute, nextPageAnimation, type NavElement } from './navigation';
 
 /** Records what the navigator asks of ion-nav. */
 function fakeNav() {
@@ -45,9 +39,9 @@ describe('Navigator', () => {
     const { nav, calls } = fakeNav();
     const navigator = new Navigator();
     const exit = vi.fn();
-    navigator.attach(nav, new MaterialPageRoute(page('Splash')), exit);
+    navigator.attach(nav, new PlainPageRoute(page('Splash')), exit);
     void navigator.push(new NextPageRoute(page('A')));
-    void navigator.push(new MaterialPageRoute(page('B')));
+    void navigator.push(new PlainPageRoute(page('B')));
     void navigator.pushReplacement(new NextPageRoute(page('C')));
     expect(names(navigator)).toEqual(['Splash', 'A', 'C']);
     await navigator.settled();
@@ -61,9 +55,9 @@ describe('Navigator', () => {
   it('runs the route transition on a stack reset, and shows the first page without one', async () => {
     const { nav } = fakeNav();
     const navigator = new Navigator();
-    navigator.attach(nav, new MaterialPageRoute(page('Splash')), () => undefined);
+    navigator.attach(nav, new PlainPageRoute(page('Splash')), () => undefined);
     await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')));
-    await navigator.pushAndRemoveAll(new MaterialPageRoute(page('Plain')));
+    await navigator.pushAndRemoveAll(new PlainPageRoute(page('Plain')));
     const options = vi.mocked(nav.setRoot).mock.calls.map((call) => call[2]);
     expect(options).toEqual([
       { animated: false },
@@ -76,7 +70,7 @@ describe('Navigator', () => {
     const { nav } = fakeNav();
     const navigator = new Navigator();
     const exit = vi.fn();
-    navigator.attach(nav, new MaterialPageRoute(page('Root')), exit);
+    navigator.attach(nav, new PlainPageRoute(page('Root')), exit);
     await navigator.push(new NextPageRoute(page('Top')));
     const handler = vi.fn();
     const remove = navigator.addBackHandler(navigator.top!.id, handler);
@@ -96,11 +90,11 @@ describe('Navigator', () => {
   it('marks covered pages, so a route without is_profile keeps state and one with false drops it', async () => {
     const { nav } = fakeNav();
     const navigator = new Navigator();
-    navigator.attach(nav, new MaterialPageRoute(page('Root')), () => undefined);
+    navigator.attach(nav, new PlainPageRoute(page('Root')), () => undefined);
     await navigator.push(new NextPageRoute(page('Profile'), { is_profile: false }));
     const profile = navigator.top!;
-    expect(profile.route.maintainState).toBe(false);
-    expect(new NextPageRoute(page('x')).maintainState).toBe(true);
+    expect(profile.route.keepAlive).toBe(false);
+    expect(new NextPageRoute(page('x')).keepAlive).toBe(true);
     expect(navigator.isCovered(profile.id)).toBe(false);
     await navigator.push(new NextPageRoute(page('Over')));
     expect(navigator.isCovered(profile.id)).toBe(true);
@@ -112,7 +106,7 @@ describe('Navigator', () => {
     const { nav, calls } = fakeNav();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const navigator = new Navigator();
-    navigator.attach(nav, new MaterialPageRoute(page('Root')), () => undefined);
+    navigator.attach(nav, new PlainPageRoute(page('Root')), () => undefined);
     vi.mocked(nav.push).mockRejectedValueOnce(new Error('transition in progress'));
     await expect(navigator.push(new NextPageRoute(page('A')))).rejects.toThrow('transition in progress');
     await navigator.push(new NextPageRoute(page('B')));
@@ -129,7 +123,7 @@ describe('Navigator and the iOS back-swipe', () => {
       addEventListener: (_type: string, listener: () => void) => void listeners.push(listener),
     });
     const navigator = new Navigator();
-    navigator.attach(swipeNav, new MaterialPageRoute(page('Root')), () => undefined, { swipeBack: true });
+    navigator.attach(swipeNav, new PlainPageRoute(page('Root')), () => undefined, { swipeBack: true });
     await navigator.push(new NextPageRoute(page('A')));
     await navigator.push(new NextPageRoute(page('B')));
 
@@ -149,6 +143,6 @@ describe('Navigator and the iOS back-swipe', () => {
 it('keeps the back-swipe off where the platform has none', () => {
   const { nav } = fakeNav();
   const swipeNav = Object.assign(nav, { swipeGesture: true as boolean | undefined });
-  new Navigator().attach(swipeNav, new MaterialPageRoute(page('Root')), () => undefined);
+  new Navigator().attach(swipeNav, new PlainPageRoute(page('Root')), () => undefined);
   expect(swipeNav.swipeGesture).toBe(false);
 });

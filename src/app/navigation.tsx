@@ -14,6 +14,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { pageReady } from './lazy_page';
+import { ScreenEntryProvider, useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+
+declare module '../core/application' {
+  interface ScreenRegister {
+    navigator: Navigator;
+  }
+}
 
 const TRANSITION_MS = 300;
 
@@ -21,7 +29,7 @@ const TRANSITION_MS = 300;
 export abstract class PageRoute {
   constructor(readonly page: ReactElement) {}
   /** False drops the page's state while another page covers it. */
-  abstract readonly maintainState: boolean;
+  abstract readonly keepAlive: boolean;
   abstract readonly animation: AnimationBuilder | undefined;
 }
 
@@ -45,23 +53,22 @@ export const nextPageAnimation: AnimationBuilder = (baseEl, rawOptions) => {
 };
 
 export class NextPageRoute extends PageRoute {
-  readonly maintainState: boolean;
+  readonly keepAlive: boolean;
   readonly animation = nextPageAnimation;
 
   constructor(page: ReactElement, options: { is_profile?: boolean } = {}) {
     super(page);
-    this.maintainState = options.is_profile !== false;
+    this.keepAlive = options.is_profile !== false;
   }
 }
 
-/** The toolkit's plain page route: the platform transition only. */
-export class MaterialPageRoute extends PageRoute {
-  readonly maintainState = true;
+/** The plain page route: the platform transition only. */
+export class PlainPageRoute extends PageRoute {
+  readonly keepAlive = true;
   readonly animation = undefined;
 }
 
-export interface NavEntry {
-  readonly id: number;
+export interface NavEntry extends ScreenEntry {
   readonly route: PageRoute;
 }
 
@@ -109,7 +116,7 @@ export class Navigator {
     this.emit();
     nav.addEventListener?.('ionNavDidChange', () => void this.afterSwipeBack(nav));
     this.updateSwipe();
-    void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }));
+    void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }), root);
   }
 
   get stack(): readonly NavEntry[] {
@@ -128,8 +135,9 @@ export class Navigator {
     const entry = this.makeEntry(route);
     this.entries = [...this.entries, entry];
     this.emit();
-    return this.run((nav) =>
-      nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+    return this.run(
+      (nav) => nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+      route,
     );
   }
 
@@ -144,7 +152,7 @@ export class Navigator {
       const before = await nav.getLength();
       await nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward'));
       if (before > 0) await nav.removeIndex(before - 1, 1, { animated: false });
-    });
+    }, route);
   }
 
   /** Resets the whole stack to one new page. */
@@ -158,7 +166,7 @@ export class Navigator {
       ...this.animationOptions(route, 'forward'),
       animated: getConfig()?.getBoolean('animated', true) ?? true,
     };
-    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options));
+    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options), route);
   }
 
   pop(): Promise<void> {
@@ -239,12 +247,15 @@ export class Navigator {
     for (const listener of this.listeners) listener();
   }
 
-  // ion-nav refuses overlapping transitions, so navigations run one after another.
-  private run(step: (nav: NavElement) => Promise<unknown>): Promise<void> {
+  // ion-nav refuses overlapping transitions, so navigations run one after another. A lazy page's
+  // module starts loading at once and is in place before its transition starts.
+  private run(step: (nav: NavElement) => Promise<unknown>, entering?: PageRoute): Promise<void> {
     const nav = this.nav;
     if (!nav) return Promise.reject(new Error('The navigator is not attached'));
     this.pending++;
+    const ready = entering ? pageReady(entering.page) : undefined;
     const next = this.queue
+      .then(() => ready)
       .then(() => step(nav))
       .finally(() => {
         this.pending--;
@@ -260,7 +271,6 @@ export class Navigator {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const EntryContext = createContext<NavEntry | null>(null);
 
 export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
@@ -272,15 +282,10 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The stack entry of the page being rendered, if any. */
-export function useNavEntry(): NavEntry | null {
-  return useContext(EntryContext);
-}
-
 /** Takes the hardware back button while this page is on top. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useContext(NavigatorContext);
-  const entry = useNavEntry();
+  const entry = useScreenEntry();
   useEffect(() => {
     if (!navigator || !entry) return undefined;
     return navigator.addBackHandler(entry.id, handler);
@@ -291,6 +296,6 @@ export function useBackHandler(handler: BackHandler): void {
 export function PageHost({ entry }: { entry: NavEntry }) {
   const navigator = useNavigator();
   const covered = useSyncExternalStore(navigator.subscribe, () => navigator.isCovered(entry.id));
-  const dropped = covered && !entry.route.maintainState;
-  return <EntryContext.Provider value={entry}>{dropped ? null : entry.route.page}</EntryContext.Provider>;
+  const dropped = covered && !entry.route.keepAlive;
+  return <ScreenEntryProvider entry={entry}>{dropped ? null : entry.route.page}</ScreenEntryProvider>;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocState } from './bloc';
-import { captureConsole, deferred, record } from './test_support/fakes';
+import { captureConsole, deferred, record } from '../../test/bloc_fakes';
 
 class Step {
   constructor(

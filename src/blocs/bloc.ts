@@ -1,3 +1,5 @@
+import { printError } from '../utils/log';
+
 /**
  * Base of every state the app's state components emit. The component stamps each emitted state
  * with the event whose handling produced it, so that a screen can tell answers to its own
@@ -133,6 +135,6 @@ export abstract class Bloc<E, S extends BlocState<E>> {
   }
 
   private report(line: string, detail: unknown): void {
-    console.error(line, detail);
+    printError(detail, line);
   }
 }

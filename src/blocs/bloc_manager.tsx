@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNavEntry, type NavEntry } from '../app/navigation';
+import { useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+import { printError } from '../utils/log';
 
 /** What the start-up callback learns about its screen. */
 export interface BlocManagerContext {
   /** The screen's entry on the navigation stack; none outside the navigator. */
-  readonly entry: NavEntry | null;
+  readonly entry: ScreenEntry | null;
 }
 
 export interface BlocManagerProps {
@@ -22,7 +23,7 @@ export interface BlocManagerProps {
  */
 export function BlocManager({ child, children, onInit }: BlocManagerProps) {
   const isInitialized = useRef(false);
-  const entry = useNavEntry();
+  const entry = useScreenEntry();
   // Children's layout effects run first, so the screen's listeners are attached before the
   // first events go out.
   useLayoutEffect(() => {
@@ -31,7 +32,7 @@ export function BlocManager({ child, children, onInit }: BlocManagerProps) {
       onInit({ entry });
       isInitialized.current = true;
     } catch (error) {
-      console.error('BlocManager: start-up callback failed', error);
+      printError(error, 'BlocManager: start-up callback failed');
     }
   }, [onInit, entry]);
   return <>{child ?? children}</>;

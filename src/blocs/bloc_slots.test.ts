@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appBlocSlots, authBlocSlot, homeBlocSlot, motorCycleBlocSlot } from '../app/bloc_slots';
-import { getIt } from '../app/container';
+import { getIt } from '../core/container';
 import { ApiStatus } from '../data/api/api_service';
 import { EmailRequest } from '../data/models/request/auth_request/auth_request';
 import { GeneralResponse } from '../data/models/response/general_response';
@@ -13,7 +13,7 @@ import { HomeBloc } from './home_bloc/home_bloc';
 import { VideoListState } from './home_bloc/home_state';
 import { MotorCycleBloc } from './motor_cycle_bloc/motor_cycle_bloc';
 import { intiState } from './motor_cycle_bloc/motor_cycle_state';
-import { captureConsole } from './test_support/fakes';
+import { captureConsole } from '../../test/bloc_fakes';
 
 afterEach(() => {
   getIt.reset();

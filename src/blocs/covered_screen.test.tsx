@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPage } from '../app/app_page';
 import { blocSlot, BlocProviders, useBloc } from '../app/bloc_providers';
 import {
-  MaterialPageRoute,
+  PlainPageRoute,
   Navigator,
   NavigatorProvider,
   NextPageRoute,
@@ -21,7 +21,7 @@ import { useBlocListener, useOwnEvents } from './bloc_react';
 import { HomeBloc, type HomeOperations } from './home_bloc/home_bloc';
 import { GetQuote } from './home_bloc/home_event';
 import { GetQuoteState, VideoListState } from './home_bloc/home_state';
-import { deferred } from './test_support/fakes';
+import { deferred } from '../../test/bloc_fakes';
 
 const quotes = deferred<GetQuoteResponse>();
 const repo = { getQuote: vi.fn<HomeOperations['getQuote']>(() => quotes.promise) };
@@ -74,7 +74,7 @@ function Harness({ navigator, root }: { navigator: Navigator; root: ReactElement
   const navRef = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
     const nav = navRef.current as unknown as NavElement | null;
-    if (nav && !navigator.top) navigator.attach(nav, new MaterialPageRoute(root), () => undefined);
+    if (nav && !navigator.top) navigator.attach(nav, new PlainPageRoute(root), () => undefined);
   }, [navigator, root]);
   return (
     <BlocProviders slots={[homeSlot]}>

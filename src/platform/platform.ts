@@ -1,22 +1,22 @@
-import type { Connectivity } from './connectivity';
-import type { KeyValueStore } from './key_value_store';
-import type { Launcher } from './launcher';
-import type { LocalNotifications } from './local_notifications';
-import type { Permissions } from './permissions';
-import type { PushMessaging } from './push';
-import type { SecureStorage } from './secure_storage';
-import type { TempDirectory } from './temp_directory';
-import type { AppLifecycle } from './app_lifecycle';
-import type { DeviceInfo } from './device';
-import type { DownloadService } from './downloads';
-import type { Keyboard } from './keyboard';
-import type { SocialLogin } from './social_login';
-import type { SystemUi } from './system_ui';
-import type { Toast } from './toast';
-import type { CloudStorage } from './cloud_storage';
-import type { FilePicker } from './file_picker';
-import type { ImagePicker } from './image_picker';
-import type { ImageCompressor } from './image_compressor';
+import type { Connectivity } from './connectivity/index';
+import type { KeyValueStore } from './key_value_store/index';
+import type { Launcher } from './launcher/index';
+import type { LocalNotifications } from './local_notifications/index';
+import type { Permissions } from './permissions/index';
+import type { PushMessaging } from './push/index';
+import type { SecureStorage } from './secure_storage/index';
+import type { TempDirectory } from './temp_directory/index';
+import type { AppLifecycle } from './app_lifecycle/index';
+import type { DeviceInfo } from './device/index';
+import type { DownloadService } from './downloads/index';
+import type { Keyboard } from './keyboard/index';
+import type { SocialLogin } from './social_login/index';
+import type { SystemUi } from './system_ui/index';
+import type { Toast } from './toast/index';
+import type { CloudStorage } from './cloud_storage/index';
+import type { FilePicker } from './file_picker/index';
+import type { ImagePicker } from './image_picker/index';
+import type { ImageCompressor } from './image_compressor/index';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {

@@ -1,7 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
-import type { NextPageRoute } from '../app/navigation';
-import type { DeviceKind } from '../platform/device';
+import type { DeviceKind } from '../platform/device/index';
 
 async function setup(kind: DeviceKind = 'android') {
   vi.resetModules();
@@ -14,18 +12,15 @@ async function setup(kind: DeviceKind = 'android') {
   vi.spyOn(Log, 'v').mockImplementation(() => undefined);
   const { LocalNotificationHelper } = await import('./local_notification_helper');
   const { UserSession } = await import('../data/models/response/auth_response/user_session');
-  const { Application } = await import('../app/application');
-  const navigator = { pushAndRemoveAll: vi.fn(async () => undefined) };
-  Application.record({ pageName: 'ChatPage', navigator: navigator as never });
-  const { setScreenLinks } = await import('../app/screen_links');
-  const home = createElement('div', { id: 'home' });
-  setScreenLinks({
-    splashPage: () => createElement('div'),
-    homeFirstTab: () => home,
-    alertWithOkBtn: async () => undefined,
-  });
+  const { setAppActions } = await import('../core/app_actions');
+  const actions = {
+    resetToSplash: vi.fn(async () => undefined),
+    resetToHome: vi.fn(async (_tab: number) => undefined),
+    showAlert: vi.fn(async () => undefined),
+  };
+  setAppActions(actions);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { fake, LocalNotificationHelper, UserSession, navigator, home, settle };
+  return { fake, LocalNotificationHelper, UserSession, actions, settle };
 }
 
 describe('LocalNotificationHelper', () => {
@@ -85,14 +80,13 @@ describe('LocalNotificationHelper', () => {
   });
 
   it('opens Home in place of the whole stack on every tap, whatever the payload, a tap made before the set-up included', async () => {
-    const { fake, LocalNotificationHelper, navigator, home, settle } = await setup();
+    const { fake, LocalNotificationHelper, actions, settle } = await setup();
     fake.localNotifications.tap('-1');
     LocalNotificationHelper.getInstance();
     await settle();
     for (const payload of ['42', 'null', undefined]) fake.localNotifications.tap(payload);
     await settle();
-    const calls = navigator.pushAndRemoveAll.mock.calls as unknown as Array<[NextPageRoute]>;
-    expect(calls.map(([route]) => route.page)).toEqual([home, home, home, home]);
-    expect(calls.every(([route]) => route.constructor.name === 'NextPageRoute')).toBe(true);
+    expect(actions.resetToHome.mock.calls).toEqual([[0], [0], [0], [0]]);
+    expect(actions.resetToSplash).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,6 @@
-import { Application } from '../app/application';
-import { NextPageRoute } from '../app/navigation';
-import { screenLinks } from '../app/screen_links';
+import { appActions } from '../core/app_actions';
 import { UserSession } from '../data/models/response/auth_response/user_session';
-import type { NotificationChannel } from '../platform/local_notifications';
+import type { NotificationChannel } from '../platform/local_notifications/index';
 import { platform } from '../platform/platform';
 import { Log } from './log';
 
@@ -97,10 +95,8 @@ export class LocalNotificationHelper {
   configureSelectNotificationSubject(): void {
     this.selectNotificationSubject.listen(() => {
       Log.v('configureSelectNotificationSubject');
-      const navigator = Application.navigator;
-      if (!navigator) return;
-      navigator
-        .pushAndRemoveAll(new NextPageRoute(screenLinks().homeFirstTab()))
+      appActions()
+        .resetToHome(0)
         .catch((error: unknown) => Log.v(`Notification tap could not navigate: ${String(error)}`));
     });
   }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DeviceKind } from '../platform/device';
+import type { DeviceKind } from '../platform/device/index';
 
 /** Fresh modules per test: the helpers are process-wide singletons. */
 async function setup(kind: DeviceKind = 'android') {
@@ -15,7 +15,7 @@ async function setup(kind: DeviceKind = 'android') {
   const { NotificationHelper } = await import('./notification_helper');
   const { UserSession } = await import('../data/models/response/auth_response/user_session');
   const { Preference } = await import('../local/pref/preference');
-  const { DEVICE_TOKEN_CHANNEL } = await import('../platform/push');
+  const { DEVICE_TOKEN_CHANNEL } = await import('../platform/push/index');
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { fake, lines, NotificationHelper, UserSession, Preference, DEVICE_TOKEN_CHANNEL, settle };
 }

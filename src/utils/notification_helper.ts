@@ -6,7 +6,7 @@ import {
   type MethodCall,
   type PushMessage,
   type PushMessaging,
-} from '../platform/push';
+} from '../platform/push/index';
 import { LocalNotificationHelper } from './local_notification_helper';
 import { Log } from './log';
 

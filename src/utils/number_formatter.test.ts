@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { NumberTextInputFormatter, collapsedAt, type TextEditingValue } from './number_formatter';
+import { NumberTextInputFormatter, collapsedAt, type TextFieldValue } from './number_formatter';
 
-const value = (text: string, cursor = text.length): TextEditingValue => ({
+const value = (text: string, cursor = text.length): TextFieldValue => ({
   text,
   selection: collapsedAt(cursor),
 });
 const empty = value('');
 
 /** Shows the cursor as "|" inside the text. */
-const show = (v: TextEditingValue) => v.text.slice(0, v.selection.end) + '|' + v.text.slice(v.selection.end);
+const show = (v: TextFieldValue) => v.text.slice(0, v.selection.end) + '|' + v.text.slice(v.selection.end);
 
 describe('NumberTextInputFormatter with the country code 1', () => {
   const formatter = new NumberTextInputFormatter(1);

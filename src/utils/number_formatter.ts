@@ -7,7 +7,7 @@ export interface TextSelection {
 }
 
 /** A text with its selection, as an input holds it between edits. */
-export interface TextEditingValue {
+export interface TextFieldValue {
   readonly text: string;
   readonly selection: TextSelection;
 }
@@ -24,7 +24,7 @@ export function collapsedAt(offset: number): TextSelection {
 export class NumberTextInputFormatter {
   constructor(readonly countryCode: number) {}
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(_oldValue: TextFieldValue, newValue: TextFieldValue): TextFieldValue {
     const text = newValue.text;
     const n = text.length;
     const end = newValue.selection.end;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, leakIn, withFakeBackend } from '../data/api/test_support';
-import { freshWorld, type World } from '../data/repositories/test_world';
+import { captureLog, leakIn, withFakeBackend } from '../../test/backend';
+import { freshWorld, type World } from '../../test/world';
 
 const fake = withFakeBackend();
 const log = captureLog();

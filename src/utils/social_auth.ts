@@ -1,11 +1,11 @@
-import { getIt } from '../app/container';
+import { getIt } from '../core/container';
 import { ApiService } from '../data/api/api_service';
 import { environment } from '../data/api/environment';
 import { redactText } from '../data/api/redaction';
 import { UserSession } from '../data/models/response/auth_response/user_session';
 import { FacebookLoginResponse } from '../data/models/response/auth_response/facebook_login_response';
 import { platform } from '../platform/platform';
-import type { AuthService, GoogleSignIn, SocialLogin } from '../platform/social_login';
+import type { AuthService, GoogleSignIn, SocialLogin } from '../platform/social_login/index';
 import { Log } from './log';
 
 const GRAPH_ME =

@@ -5,10 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
   'America/New_York';
 
 const toast = vi.hoisted(() => ({
-  create: vi.fn(async (options: Record<string, unknown>) => ({
-    options,
-    present: vi.fn(async () => undefined),
-  })),
+  create: vi.fn(async (options: Record<string, unknown>) => {
+    const style = new Map<string, string>();
+    return {
+      options,
+      style: { setProperty: (name: string, value: string) => style.set(name, value), values: style },
+      present: vi.fn(async () => undefined),
+    };
+  }),
   dismiss: vi.fn(async () => true),
 }));
 vi.mock('@ionic/core/components', () => ({ toastController: toast }));
@@ -132,15 +136,18 @@ describe('Utility.getPath', () => {
 });
 
 describe('Utility.checkNetwork', () => {
-  it('asks the probe address once and is true when it answers', async () => {
-    overrideSettings({ connectivityProbeUrl: 'http://127.0.0.1:9/probe' });
-    expect(await Utility.checkNetwork()).toBe(true);
-    expect(fake.connectivity.requests).toEqual(['http://127.0.0.1:9/probe']);
-  });
+  it.each([204, 404, 503, 0])(
+    'asks the probe address once and is true on any answer (%i)',
+    async (status) => {
+      overrideSettings({ connectivityProbeUrl: 'http://127.0.0.1:9/probe' });
+      fake.connectivity.status = status;
+      expect(await Utility.checkNetwork()).toBe(true);
+      expect(fake.connectivity.requests).toEqual(['http://127.0.0.1:9/probe']);
+    },
+  );
 
   it.each([
-    ['an HTTP error', () => (fake.connectivity.status = 503)],
-    ['a not-found answer', () => (fake.connectivity.status = 404)],
+    ['no connection', () => (fake.connectivity.failure = new Error('No network connection'))],
     ['a network error', () => (fake.connectivity.failure = new TypeError('Failed to fetch'))],
   ])('is false on %s', async (_name, arrange) => {
     arrange();
@@ -210,13 +217,14 @@ describe('Utility platform helpers', () => {
 
     await Utility.showSnackBar('', context);
     await Utility.showSnackBar('Saved', context, { miliSec: 4000 });
-    const [empty, saved] = toast.create.mock.calls.map(
-      ([options]) => options as { message: string; duration: number; htmlAttributes: { style: string } },
-    );
+    const [empty, saved] = toast.create.mock.calls.map(([options]) => options);
     expect(empty).toMatchObject({ message: '', duration: 1500, position: 'bottom' });
     expect(saved).toMatchObject({ message: 'Saved', duration: 4000 });
-    expect(empty.htmlAttributes.style).toContain('--background: rgb(0, 0, 0)');
-    expect(empty.htmlAttributes.style).toContain('--color: rgb(255, 255, 255)');
-    expect(empty.htmlAttributes.style).toContain('--ion-font-family: OpenSans_Bold');
+    const shown = (await toast.create.mock.results[0].value) as { style: { values: Map<string, string> } };
+    expect(Object.fromEntries(shown.style.values)).toMatchObject({
+      '--background': 'rgb(0, 0, 0)',
+      '--color': 'rgb(255, 255, 255)',
+      '--ion-font-family': 'OpenSans_Bold',
+    });
   });
 });

@@ -23,7 +23,7 @@ import {
 import { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { GeneralResponse } from '../../data/models/response/general_response';
-import { captureConsole, deferred, fakeRepository, record, summary } from '../test_support/fakes';
+import { captureConsole, deferred, fakeRepository, record, summary } from '../../../test/bloc_fakes';
 import { AuthBloc, type AuthOperations } from './auth_bloc';
 import {
   ChangePassword,

@@ -1,4 +1,4 @@
-import { getIt } from '../../app/container';
+import { getIt } from '../../core/container';
 import { ApiStatus } from '../../data/api/api_service';
 import type {
   ChangePasswordRequest,
@@ -23,7 +23,8 @@ import type {
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import type { GeneralResponse } from '../../data/models/response/general_response';
 import { AuthRepository } from '../../data/repositories/auth_repository';
-import { Log } from '../../utils/log';
+import { describeError, redactText } from '../../data/api/redaction';
+import { Log, printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { Bloc } from '../bloc';
 import {
@@ -87,7 +88,7 @@ interface Lines<R> {
   failed: (error: unknown) => void;
 }
 
-const printed = (error: unknown) => console.log(String(error));
+const printed = (error: unknown) => printError(error);
 
 /** Account operations and address look-ups: sign-in, sign-up, e-mails, profile, password, logout. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -103,10 +104,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event instanceof LoginUser) {
       yield* this.answer(LoginState, () => repo.loginCall({ request: event.request }), {
         refused: (reply) => {
-          Log.v(`ERROR DATA ::: ${reply.message}`);
+          Log.v(`ERROR DATA ::: ${redactText(String(reply.message))}`);
           return reply.message;
         },
-        failed: (error) => Log.v(`ERROR DATA : ${String(error)}`),
+        failed: (error) => Log.v(`ERROR DATA : ${describeError(error)}`),
       });
     } else if (event instanceof SignUp) {
       yield* this.answer(SignUpState, () => repo.signUpCall({ request: event.request }), {

@@ -37,7 +37,7 @@ import { NotificationPreferenceResponse } from '../../data/models/response/notif
 import { AuthBloc, type AuthOperations } from '../auth_bloc/auth_bloc';
 import { ForgotPassword } from '../auth_bloc/auth_event';
 import { LoginState, type AuthState } from '../auth_bloc/auth_state';
-import { captureConsole, deferred, fakeRepository, record, summary } from '../test_support/fakes';
+import { captureConsole, deferred, fakeRepository, record, summary } from '../../../test/bloc_fakes';
 import { HomeBloc, type CountResult, type HomeOperations } from './home_bloc';
 import {
   ClearNotificationEvent,

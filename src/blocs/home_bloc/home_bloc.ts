@@ -1,4 +1,4 @@
-import { getIt } from '../../app/container';
+import { getIt } from '../../core/container';
 import { ApiStatus } from '../../data/api/api_service';
 import type {
   DocumentUploadRequest,
@@ -31,6 +31,7 @@ import type { VideoResponse } from '../../data/models/response/home_response/vid
 import type { NotificationListResponse } from '../../data/models/response/notifivation_response/notification_list_response';
 import type { NotificationPreferenceResponse } from '../../data/models/response/notifivation_response/notification_preference_response';
 import { HomeRepository } from '../../data/repositories/home_repository';
+import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { Bloc } from '../bloc';
 import {
@@ -114,7 +115,7 @@ export interface HomeOperations {
 
 type ReplyStateClass<R> = new (status: ApiStatus, data?: R) => HomeState;
 
-const printed = (error: unknown) => console.log(String(error));
+const printed = (error: unknown) => printError(error);
 
 /**
  * A reply only counts when it arrived and the repository left its success flag set: a failed

@@ -7,7 +7,7 @@ import type {
   MotorCycleRequest,
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import { ChatResponse } from '../../data/models/response/general_response';
-import { captureConsole, record, summary } from '../test_support/fakes';
+import { captureConsole, record, summary } from '../../../test/bloc_fakes';
 import { MotorCycleBloc, type QuoteRequestOperations } from './motor_cycle_bloc';
 import {
   GetChatCommericalEvent,

@@ -1,4 +1,4 @@
-import { getIt } from '../../app/container';
+import { getIt } from '../../core/container';
 import { ApiStatus } from '../../data/api/api_service';
 import type {
   CommercialRequest,
@@ -8,6 +8,7 @@ import type {
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { ChatResponse } from '../../data/models/response/general_response';
 import { HomeRepository } from '../../data/repositories/home_repository';
+import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { Bloc } from '../bloc';
 import {
@@ -77,7 +78,7 @@ export class MotorCycleBloc extends Bloc<MotorCycleEvent, MotorCycleState> {
         ? new State(ApiStatus.SUCCESS, reply)
         : new State(ApiStatus.ERROR, undefined, Strings.instance.somethingWentWrong);
     } catch (error) {
-      console.log(String(error));
+      printError(error);
       outcome = new State(ApiStatus.ERROR, undefined, Strings.instance.somethingWentWrong);
     }
     yield outcome;

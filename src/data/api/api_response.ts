@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { Log } from '../../utils/log';
-import { describeBody, redactText } from './redaction';
+import { describeError, describeReplyBody } from './redaction';
 
 /**
  * The result of a provider operation: the decoded reply on success; on failure the back end's
@@ -22,7 +22,7 @@ export class ApiResponse<T = unknown> {
 
   /** A 200/201 reply whose JSON object carries "error": that value becomes the body. */
   static error(json: unknown): ApiResponse {
-    Log.v(`====> ${describeBody(json)}`);
+    if (Log.enabled) Log.v(`====> ${describeReplyBody(json)}`);
     const value =
       typeof json === 'object' && json !== null ? (json as Record<string, unknown>).error : undefined;
     return new ApiResponse(value, false);
@@ -32,17 +32,12 @@ export class ApiResponse<T = unknown> {
   static failure(error: unknown, text: string): ApiResponse<string> {
     const result = new ApiResponse(text, false);
     try {
-      if (isAxiosError(error) && error.response) Log.v(`Error = ${describeBody(error.response.data)}`);
-      Log.v(`Error ${redactText(describeError(error))}`);
+      if (!Log.enabled) return result;
+      if (isAxiosError(error) && error.response) Log.v(`Error = ${describeReplyBody(error.response.data)}`);
+      Log.v(`Error ${describeError(error)}`);
     } catch {
       // Logging never turns a failure result into an exception.
     }
     return result;
   }
-}
-
-function describeError(error: unknown): string {
-  if (isAxiosError(error)) return `${error.name}: ${error.message}${error.code ? ` (${error.code})` : ''}`;
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }

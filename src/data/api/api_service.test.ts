@@ -4,7 +4,8 @@ import { ApiConstants } from './api_constants';
 import { ApiResponse } from './api_response';
 import { ApiService, resolveRequestUrl } from './api_service';
 import { environment, overrideSettings } from './environment';
-import { captureLog, leakIn, withFakeBackend } from './test_support';
+import { Log } from '../../utils/log';
+import { captureLog, leakIn, withFakeBackend } from '../../../test/backend';
 
 const fake = withFakeBackend();
 const log = captureLog();
@@ -169,6 +170,30 @@ describe('ApiService', () => {
     expect(log.lines).toContain('content-type , application/json');
     expect(api[4]).toContain('"city_name":"Houston"');
     expect(leakIn(log.lines, ['bare-access-token', 'Secret#1', 'key-123'])).toBeUndefined();
+  });
+});
+
+describe('the request log', () => {
+  it('prints a 10 000-item reply as one short line', async () => {
+    const data = Array.from({ length: 10000 }, (_, i) => ({ id: i, document_name: `Document ${i}` }));
+    await fake.control.script({ method: 'GET', path: '/v1/user/documents', body: { message: 'ok', data } });
+    await new ApiService().client.get('user/documents');
+    expect(log.lines.filter((line) => line.startsWith('Api - Response: '))).toEqual([
+      'Api - Response: {"message":"ok","data":"[10000 items]"}',
+    ]);
+  });
+
+  it('prints nothing when the log is off', async () => {
+    Log._isLogEnable = false;
+    try {
+      await fake.control.script({ method: 'GET', path: '/v1/x', status: 500, body: { password: 'pw' } });
+      const error = await new ApiService().client.get('x').catch((e: unknown) => e);
+      ApiResponse.failure(error, 'Something went wrong');
+      ApiResponse.error({ error: 'No' });
+      expect(log.lines).toEqual([]);
+    } finally {
+      Log._isLogEnable = true;
+    }
   });
 });
 

@@ -115,10 +115,11 @@ function decodeReply(
   if (!isJsonContentType(contentType)) return data;
   try {
     return JSON.parse(data) as unknown;
-  } catch (error) {
+  } catch {
     // An error status keeps its own error; a success that cannot be read fails as a transport error.
+    // The parser's message quotes the reply, so it stays out of this one.
     if (status === undefined || status < 200 || status > 299) return data;
-    throw new AxiosError(`The reply is not valid JSON: ${String(error)}`, AxiosError.ERR_BAD_RESPONSE, this);
+    throw new AxiosError('The reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
   }
 }
 

@@ -43,13 +43,18 @@ export interface Settings {
   /** Identity pool endpoint; empty means the provider's default. */
   cognitoEndpoint: string;
   googleWebClientId: string;
+  /** Google's client id of the iOS app. */
+  googleIosClientId: string;
   facebookAppId: string;
-  appleClientId: string;
+  /** Facebook's client token, which the devices' Facebook SDK needs with the app id. */
+  facebookClientToken: string;
   /** Firebase project of the Google sign-in's credential step (devices only). */
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;
   firebaseAppId: string;
+  /** Whether `Log` prints: on in development and e2e builds, off in production builds. */
+  logEnabled: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -66,6 +71,14 @@ export function resolveAddress(value: string, base: string = origin()): string {
 function text(env: Env, key: string): string {
   const value = env[key];
   return typeof value === 'string' ? value : '';
+}
+
+/** "true" or "false"; anything else (or nothing) gives the fallback. */
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const value = env[key];
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return fallback;
 }
 
 function address(env: Env, key: string): string {
@@ -104,12 +117,14 @@ export function readSettings(env: Env): Settings {
     s3Endpoint: address(env, 'VITE_S3_ENDPOINT'),
     cognitoEndpoint: address(env, 'VITE_COGNITO_ENDPOINT'),
     googleWebClientId: text(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: text(env, 'VITE_GOOGLE_IOS_CLIENT_ID'),
     facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID'),
-    appleClientId: text(env, 'VITE_APPLE_CLIENT_ID'),
+    facebookClientToken: text(env, 'VITE_FACEBOOK_CLIENT_TOKEN'),
     firebaseApiKey: text(env, 'VITE_FIREBASE_API_KEY'),
     firebaseAuthDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
     firebaseProjectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
     firebaseAppId: text(env, 'VITE_FIREBASE_APP_ID'),
+    logEnabled: flag(env, 'VITE_LOG', env.PROD !== true),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Log } from '../../utils/log';
 import { environment } from './environment';
-import { describeBody, redactHeaders, redactHeaderValue, redactUrl } from './redaction';
+import { describeBody, describeReplyBody, headerLines, redactHeaders, redactUrl } from './redaction';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -19,10 +19,12 @@ export interface Interceptor {
 /** Prints the request's address, headers and body (redacted). */
 export const requestInterceptor: Interceptor = {
   onRequest(config) {
+    // Redacting costs time; a build that prints nothing skips it.
+    if (!Log.enabled) return config;
     const extra = config.redactKeys;
     Log.v(`Api - URL: ${redactUrl(config.url ?? '', extra)}`);
     Log.v(`Api - headers: ${JSON.stringify(redactHeaders(config.headers, extra))}`);
-    Log.v(`Api - Request Body: ${describeBody(config.data, extra)}`);
+    Log.v(`Api - Request Body: ${describeBody(config.data, { extra })}`);
     return config;
   },
 };
@@ -30,23 +32,11 @@ export const requestInterceptor: Interceptor = {
 /** Prints every header value and the body of a reply with a success status (redacted). */
 export const responseInterceptor: Interceptor = {
   onResponse(response) {
+    if (!Log.enabled) return response;
     const extra = response.config.redactKeys;
     Log.v('Api - Response headers');
-    const headers = response.headers as unknown;
-    const plain =
-      typeof headers === 'object' &&
-      headers !== null &&
-      'toJSON' in headers &&
-      typeof headers.toJSON === 'function'
-        ? ((headers.toJSON as () => unknown).call(headers) as Record<string, unknown>)
-        : ((headers ?? {}) as Record<string, unknown>);
-    for (const [name, value] of Object.entries(plain)) {
-      for (const item of Array.isArray(value) ? value : [value]) {
-        if (item === undefined || item === null) continue;
-        Log.v(`${name} , ${redactHeaderValue(name, String(item), extra)}`);
-      }
-    }
-    Log.v(`Api - Response: ${describeBody(response.data, extra)}`);
+    for (const line of headerLines(response.headers, extra)) Log.v(line);
+    Log.v(`Api - Response: ${describeReplyBody(response.data, extra)}`);
     return response;
   },
 };

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, describeBody, redactHeaders, redactUrl, redactValue } from './redaction';
+import {
+  REDACTED,
+  describeBody,
+  describeError,
+  describeReplyBody,
+  headerLines,
+  redactHeaders,
+  redactText,
+  redactUrl,
+  redactValue,
+} from './redaction';
 
 const JWT = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJ1c2VyX2lkIjoxMDAxfQ.c2lnbmF0dXJl';
 
@@ -136,5 +146,204 @@ describe('redactUrl', () => {
     ],
   ])('leaves out %s', (_case, url, printed) => {
     expect(redactUrl(url)).toBe(printed);
+  });
+});
+
+// Inputs seen leaking on failure paths and odd roads; each row names what must not be printed
+// and, where over-eager hiding would cost the log its use, what must stay.
+describe('every printed form hides what the main road hides', () => {
+  const PASSWORD = 'Velkaro@2024';
+  const EMAIL = 'maria.gonzalez@example.com';
+  const CUSTOMER_ID = '100245';
+  const OPAQUE_TOKEN = '9f8e7d6c5b4a3928170654ab';
+
+  it.each([
+    // Error bodies that are not JSON.
+    [
+      'free text quoting a password',
+      () => describeBody(`bad request for ${CUSTOMER_ID} with password=${PASSWORD}`),
+      [PASSWORD],
+      ['bad request for'],
+    ],
+    [
+      '"name: value" text',
+      () => describeBody(`Invalid token: abc123xyz; session: s-77`),
+      ['abc123xyz', 's-77'],
+      [],
+    ],
+    [
+      'a form-encoded body',
+      () =>
+        describeBody(`login_id=${encodeURIComponent(EMAIL)}&password=${encodeURIComponent(PASSWORD)}&page=1`),
+      [PASSWORD, 'maria.gonzalez%40example.com'],
+      ['page=1'],
+    ],
+    [
+      'JSON encoded twice',
+      () => describeBody(JSON.stringify(JSON.stringify({ password: PASSWORD, city_name: 'Houston' }))),
+      [PASSWORD],
+      ['Houston'],
+    ],
+    [
+      'JSON text under a key',
+      () =>
+        describeBody({ error: JSON.stringify({ new_password: PASSWORD, customer_id: Number(CUSTOMER_ID) }) }),
+      [PASSWORD, CUSTOMER_ID],
+      [],
+    ],
+    [
+      'escaped JSON inside a message',
+      () => describeBody(`Validation failed: {\\"password\\":\\"${PASSWORD}\\",\\"ok\\":1}`),
+      [PASSWORD],
+      ['Validation failed'],
+    ],
+    [
+      'JSON inside a message',
+      () => describeBody(`Rejected: {"user":{"email":"x","first_name":"Maria"},"refresh_token":"rt-1"}`),
+      ['Maria', 'rt-1'],
+      ['Rejected'],
+    ],
+    // Names, whatever their case and wherever the part stands.
+    ['mixed case', () => describeBody({ PassWord: 'pw-a', PASSWORD: 'pw-b' }), ['pw-a', 'pw-b'], []],
+    [
+      'short and long forms',
+      () => describeBody({ pass: 'pw-c', passcode: '4711', user_pin: '0815' }),
+      ['pw-c', '4711', '0815'],
+      [],
+    ],
+    [
+      'taxpayer numbers',
+      () => describeBody({ tin: '98-7654321', identification_number: 'ID-55', spouseSSN: '123-45-6789' }),
+      ['98-7654321', 'ID-55', '123-45-6789'],
+      [],
+    ],
+    [
+      'sign-in identifiers',
+      () =>
+        describeBody({ social_login_id: 'fb-77', customer_id: Number(CUSTOMER_ID), login_id: CUSTOMER_ID }),
+      ['fb-77', CUSTOMER_ID],
+      [],
+    ],
+    [
+      'a refresh value',
+      () => describeBody({ refresh: 'rt-2', data: { Refresh: 'rt-3' } }),
+      ['rt-2', 'rt-3'],
+      [],
+    ],
+    [
+      'flags, kinds and place names kept',
+      () => describeBody({ is_customer_id: 1, fein_ssn_type: 'ssn', city_name: 'Houston', country_code: 1 }),
+      [],
+      ['"is_customer_id":1', '"fein_ssn_type":"ssn"', 'Houston', '"country_code":1'],
+    ],
+    // Addresses.
+    [
+      'a one-time code in a Location',
+      () => headerLines({ Location: 'https://app.example/cb?code=ac-991&state=home' }).join('\n'),
+      ['ac-991'],
+      ['state=home'],
+    ],
+    [
+      'a token in an encoded redirect value',
+      () =>
+        redactUrl(
+          `https://id.example/login?redirect_uri=${encodeURIComponent('https://app.example/cb?access_token=tok-42&x=1')}`,
+        ),
+      ['tok-42'],
+      ['redirect_uri='],
+    ],
+    [
+      'a code in an encoded redirect value',
+      () => redactUrl(`https://h/x?next=${encodeURIComponent('/cb?auth_code=ac-5')}`),
+      ['ac-5'],
+      [],
+    ],
+    [
+      'a token as a path segment',
+      () => redactUrl(`https://h/v1/auth/reset/${OPAQUE_TOKEN}/confirm`),
+      [OPAQUE_TOKEN],
+      ['/v1/auth/reset/', '/confirm'],
+    ],
+    ['a segment after "token"', () => redactUrl('https://h/v1/device/token/short1/x'), ['short1'], ['/x']],
+    [
+      'a password in the user-info',
+      () => redactUrl(`https://maria:${encodeURIComponent(PASSWORD)}@files.example/doc.pdf`),
+      [encodeURIComponent(PASSWORD), 'maria'],
+      ['files.example/doc.pdf'],
+    ],
+    [
+      '";"-separated query values',
+      () => redactUrl('https://h/x?a=1;password=pw-d;b=2'),
+      ['pw-d'],
+      ['a=1;', ';b=2'],
+    ],
+    [
+      'an address inside free text',
+      () => redactText('redirected to https://app.example/cb?code=ac-6 after sign-in'),
+      ['ac-6'],
+      ['after sign-in'],
+    ],
+    // Headers.
+    [
+      'Set-Cookie and refresh headers',
+      () =>
+        headerLines({
+          'Set-Cookie': ['sid=s-1; HttpOnly', 'remember=r-1'],
+          'X-Refresh-Token': 'rt-4',
+          Refresh: 'rt-5',
+          'content-type': 'application/json; charset=utf-8',
+        }).join('\n'),
+      ['s-1', 'r-1', 'rt-4', 'rt-5'],
+      ['content-type , application/json; charset=utf-8'],
+    ],
+    [
+      'request headers of any case',
+      () =>
+        JSON.stringify(redactHeaders({ AUTHORIZATION: 'at-1', 'x-refresh': 'rt-6', 'X-Auth-Code': 'ac-7' })),
+      ['at-1', 'rt-6', 'ac-7'],
+      [],
+    ],
+    // Errors.
+    [
+      'a parser error quoting the reply',
+      () =>
+        describeError(new SyntaxError(`Unexpected token 'b', "bad password=${PASSWORD}" is not valid JSON`)),
+      [PASSWORD, 'bad password'],
+      ['SyntaxError', 'is not valid JSON'],
+    ],
+    [
+      'an error that carries its request',
+      () =>
+        describeError(
+          Object.assign(new Error('Request failed with status code 401'), {
+            name: 'AxiosError',
+            code: 'ERR_BAD_REQUEST',
+            config: { headers: { Authorization: 'at-2' }, data: `{"password":"${PASSWORD}"}` },
+            response: { data: { email: EMAIL } },
+          }),
+        ),
+      ['at-2', PASSWORD, EMAIL],
+      ['AxiosError: Request failed with status code 401 (ERR_BAD_REQUEST)'],
+    ],
+    [
+      'an error whose message holds a secret',
+      () => describeError(new Error(`no user ${EMAIL} with password=${PASSWORD}`)),
+      [EMAIL, PASSWORD],
+      ['Error: no user'],
+    ],
+    ['a thrown text', () => describeError(`token=tok-9`), ['tok-9'], []],
+  ] as const)('%s', (_case, print, hidden, kept) => {
+    const printed = print();
+    for (const secret of hidden) expect(printed, printed).not.toContain(secret);
+    for (const text of kept) expect(printed, printed).toContain(text);
+  });
+});
+
+describe('reply bodies', () => {
+  it('print a list as its length, so a long reply makes one short line', () => {
+    const documents = Array.from({ length: 10000 }, (_, i) => ({ id: i, email: `u${i}@example.com` }));
+    const printed = describeReplyBody({ message: 'ok', data: documents });
+    expect(printed).toBe('{"message":"ok","data":"[10000 items]"}');
+    expect(describeReplyBody(JSON.stringify([1]))).toBe('"[1 item]"');
   });
 });

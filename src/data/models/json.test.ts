@@ -13,7 +13,7 @@ import {
   request,
   text,
 } from './json';
-import { ordered } from './json_test_support';
+import { ordered } from '../../../test/json_records';
 
 class Leaf extends reply({ n: integer('n') }, { toJson: true }) {}
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, type JsonObject, type RecordClass } from './json';
-import { carried, jsonFor, placeAt, slotsOf, wrongFor } from './json_test_support';
+import { carried, jsonFor, placeAt, slotsOf, wrongFor } from '../../../test/json_records';
 import { FacebookLoginResponse } from './response/auth_response/facebook_login_response';
 import { LoginResponse, SignUpResponse, UpdateProfileResp } from './response/auth_response/login_response';
 import { CityResponse, CountryResponse, StateResponse } from './response/auth_response/address_response';

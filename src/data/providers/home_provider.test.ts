@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { leakIn } from '../api/test_support';
-import { ordered } from '../models/json_test_support';
+import { leakIn } from '../../../test/backend';
+import { ordered } from '../../../test/json_records';
 import {
   DocumentUploadRequest,
   GeneralPaginationRequest,
@@ -27,7 +27,7 @@ import {
 import { GetVideoHistoryRequest } from '../models/request/videoCall/video_call_request';
 import { UserSession } from '../models/response/auth_response/user_session';
 import type { HomeProvider } from './home_provider';
-import { signedInBackend } from './home_test_support';
+import { signedInBackend } from '../../../test/home_backend';
 
 const backend = signedInBackend();
 

@@ -1,26 +1,21 @@
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, leakIn, withFakeBackend, type JournalEntry } from '../api/test_support';
+import { captureLog, leakIn, withFakeBackend, type JournalEntry } from '../../../test/backend';
 import { UpdateProfileRequest } from '../models/request/profile_request/profile_request';
-import { freshWorld, signIn, type World } from '../repositories/test_world';
-import type { PageRoute } from '../../app/navigation';
+import { freshWorld, signIn, type World } from '../../../test/world';
 
 const fake = withFakeBackend();
 const log = captureLog();
 
 let world: World;
 let tokens: { accessToken: string; refreshToken: string };
-let resets: PageRoute[] = [];
+let resets: string[] = [];
 
 beforeEach(async () => {
-  // Each test's navigator records into its own list.
-  const mine: PageRoute[] = [];
-  resets = mine;
   world = await freshWorld(fake.url);
+  resets = world.resets;
   tokens = await fake.control.issueTokens(1001);
   await signIn(world, tokens);
-  const navigator = { pushAndRemoveAll: async (route: PageRoute) => void mine.push(route) };
-  world.Application._context = { pageName: 'Home', navigator: navigator as never };
 });
 
 afterEach(() => {
@@ -183,6 +178,74 @@ describe('token refresh', () => {
     );
   });
 
+  it.each([
+    ['a 500', { status: 500 }],
+    ['no answer', { delayMs: 400 }],
+  ])(
+    'that met %s is shared by the 401s right after it: 20 reads over 300 ms send one refresh',
+    async (_case, reply) => {
+      world.ApiService.timeoutMs = 150;
+      await fake.control.expireAccessTokens();
+      await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', ...reply, times: 0 });
+      const outcomes = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          new Promise((resolve) => setTimeout(resolve, i * 15)).then(() =>
+            profileRead().catch((error: unknown) => error),
+          ),
+        ),
+      );
+      expect(outcomes.map((error) => isAxiosError(error) && error.response?.status)).toEqual(
+        Array.from({ length: 20 }, () => 401),
+      );
+      expect(await refreshes()).toHaveLength(1);
+      const journal = await fake.control.journal('/v1/');
+      const refreshAt = journal.findIndex((e) => e.path === '/v1/auth/refresh-token');
+      // Every read still repeats once with the old token; more than the 20 repeats follow the
+      // refresh, so some reads met their first 401 only after it had failed.
+      expect(journal.filter((e) => e.path === '/v1/user/profile/details')).toHaveLength(40);
+      expect(journal.slice(refreshAt + 1).length).toBeGreaterThan(20);
+      expect(world.dialogs).toEqual([]);
+    },
+  );
+
+  it('that met a 500 lets a 401 two seconds later, or one of a new session, try again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await fake.control.expireAccessTokens();
+      await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 500, times: 0 });
+      const failedRead = () => profileRead().catch(() => undefined);
+      await failedRead();
+      vi.setSystemTime(Date.now() + 1900);
+      await failedRead();
+      expect(await refreshes()).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 200);
+      await failedRead();
+      expect(await refreshes()).toHaveLength(2);
+
+      // Signed in again meanwhile: the failure of the old refresh token is not this session's.
+      await signIn(world, await fake.control.issueTokens(1001));
+      await fake.control.expireAccessTokens();
+      await failedRead();
+      expect(await refreshes()).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refused, or answered with an unreadable body, is not shared by a later 401', async () => {
+    await fake.control.expireAccessTokens();
+    await fake.control.script({
+      method: 'POST',
+      path: '/v1/auth/refresh-token',
+      status: 200,
+      body: { access_token: 5 },
+      times: 0,
+    });
+    await profileRead().catch(() => undefined);
+    await profileRead().catch(() => undefined);
+    expect(await refreshes()).toHaveLength(2);
+  });
+
   it('does not bring back a session that ended while it was away', async () => {
     await fake.control.expireAccessTokens();
     await fake.control.script({
@@ -223,7 +286,9 @@ describe('token refresh', () => {
 describe('session expiry', () => {
   it('OK clears the store but "IOS_TOKEN", empties the session, signs out socially and resets to the splash', async () => {
     const { UserSession, Preference } = world;
+    // As the push helper keeps the device token: in the session and in the store.
     UserSession.iosDeviceToken = 'apns-device-token';
+    Preference.setString(Preference.IOS_TOKEN, 'apns-device-token');
     UserSession.socialType = 2;
     UserSession.socialToken = 'google-uid';
     Preference.setString(Preference.ACCESS_TOKEN, tokens.accessToken);
@@ -255,9 +320,7 @@ describe('session expiry', () => {
     expect(world.fake.socialLogin.calls).toEqual(
       expect.arrayContaining(['facebook.logout', 'auth.signOut', 'google.signOut']),
     );
-    expect(resets).toHaveLength(1);
-    const page = resets[0].page as { props: { flag?: boolean }; type: { name: string } };
-    expect([page.type.name, page.props.flag, resets[0].maintainState]).toEqual(['SplashPage', false, true]);
+    expect(resets).toEqual(['SplashPage']);
 
     // The dialog is closed: the next refused refresh may report again.
     await signIn(world, await fake.control.issueTokens(1001));

@@ -1,7 +1,5 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { Application } from '../../app/application';
-import { NextPageRoute } from '../../app/navigation';
-import { screenLinks } from '../../app/screen_links';
+import { appActions } from '../../core/app_actions';
 import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
 import type { NotificationHelper } from '../../utils/notification_helper';
@@ -60,13 +58,30 @@ export class UnexpectedReplyError extends Error {
 
 const SESSION_REFUSED = new Set([400, 401, 403]);
 
+/** How long a refresh that met no answer or a server error stands for the 401s that follow. */
+export const FAILED_REFRESH_SHARED_MS = 2000;
+
 // Shared by every provider: a refresh token works once, so while one refresh runs every other
-// operation that meets 401 waits for it instead of sending the same token again; and a refused
-// session is reported by one dialog, not one per operation.
-const shared: { refresh: Promise<void> | undefined; expiryDialogOpen: boolean } = {
+// operation that meets 401 waits for it instead of sending the same token again; a refresh that
+// just failed for want of the server answers the 401s that arrive soon after, instead of each
+// sending the same token again into the same outage; and a refused session is reported by one
+// dialog, not one per operation.
+const shared: {
+  refresh: Promise<void> | undefined;
+  failed: { at: number; refreshToken: string | undefined } | undefined;
+  expiryDialogOpen: boolean;
+} = {
   refresh: undefined,
+  failed: undefined,
   expiryDialogOpen: false,
 };
+
+function failedRecently(): boolean {
+  const failed = shared.failed;
+  if (!failed || failed.refreshToken !== UserSession.refreshToken) return false;
+  const age = Date.now() - failed.at;
+  return age >= 0 && age < FAILED_REFRESH_SHARED_MS;
+}
 
 function isOk(status: number): boolean {
   return status === 200 || status === 201;
@@ -141,6 +156,7 @@ export class OperationFrame {
     if (shared.expiryDialogOpen) return;
     // A refresh finished after this request left: it only needs the new token.
     if (sentToken !== UserSession.accessToken) return;
+    if (failedRecently()) return;
     const run = this._refreshToken().then(
       () => undefined,
       () => undefined,
@@ -193,6 +209,8 @@ export class OperationFrame {
     } catch (error) {
       const status = statusOf(error);
       Log.v(`Token refresh failed${status === undefined ? '' : ` with ${status}`}`);
+      if (status === undefined || status >= 500)
+        shared.failed = { at: Date.now(), refreshToken: sentRefreshToken };
       if (status !== undefined && SESSION_REFUSED.has(status))
         this._showDialog(Strings.instance.sessionExpired);
       return '';
@@ -209,6 +227,7 @@ export class OperationFrame {
     }
     // Signed out (logout, expiry) while the refresh was away: the new pair must not bring the session back.
     if (UserSession.refreshToken !== sentRefreshToken) return '';
+    shared.failed = undefined;
     UserSession.accessToken = body.access_token;
     UserSession.refreshToken = body.refresh_token;
     Preference.setString(Preference.ACCESS_TOKEN, body.access_token);
@@ -227,7 +246,7 @@ export class OperationFrame {
   }
 
   private async openExpiryDialog(message: string): Promise<void> {
-    await screenLinks().alertWithOkBtn(message, () => {
+    await appActions().showAlert(message, () => {
       shared.expiryDialogOpen = false;
       void this.endSession().catch((error: unknown) =>
         Log.v(`Ending the session failed: ${error instanceof Error ? error.name : typeof error}`),
@@ -241,6 +260,6 @@ export class OperationFrame {
     UserSession.emptySession();
     void this.socialAuth.doFaceBookLogin({ isLogout: true });
     void this.socialAuth.doGoogleLogin({ isLogout: true });
-    await Application.navigator?.pushAndRemoveAll(new NextPageRoute(screenLinks().splashPage()));
+    await appActions().resetToSplash();
   }
 }

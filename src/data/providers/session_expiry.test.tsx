@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NextPageRoute, Navigator } from '../../app/navigation';
 import { MyApp } from '../../app/my_app';
-import { setupScreenLinks } from '../../dependency_injections';
+import { setupAppActions } from '../../dependency_injections';
 import { Preference } from '../../local/pref/preference';
 import { Home } from '../../pages/home_pages/home';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
@@ -12,7 +12,7 @@ import { NotificationHelper } from '../../utils/notification_helper';
 import { SocialAuth } from '../../utils/social_auth';
 import { ApiService } from '../api/api_service';
 import { overrideSettings } from '../api/environment';
-import { captureLog, leakIn, withFakeBackend } from '../api/test_support';
+import { captureLog, leakIn, withFakeBackend } from '../../../test/backend';
 import { UserSession } from '../models/response/auth_response/user_session';
 import { AuthRepository } from '../repositories/auth_repository';
 import { AuthProvider } from './auth_provider';
@@ -25,7 +25,7 @@ beforeAll(async () => {
   platform = createFakePlatform();
   installPlatform(platform);
   await Preference.load();
-  setupScreenLinks();
+  setupAppActions();
 });
 
 beforeEach(() => {
@@ -57,6 +57,7 @@ async function signedInOnHome(): Promise<Navigator> {
   UserSession.accessToken = tokens.accessToken;
   UserSession.refreshToken = tokens.refreshToken;
   UserSession.iosDeviceToken = 'apns-device-token';
+  Preference.setString(Preference.IOS_TOKEN, 'apns-device-token');
   Preference.setString(Preference.ACCESS_TOKEN, tokens.accessToken);
   Preference.setString(Preference.REFRESH_TOKEN, tokens.refreshToken);
   Preference.setBool(Preference.IS_PROFILE_VERIFIED, true);

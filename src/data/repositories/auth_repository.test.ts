@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, leakIn, withFakeBackend } from '../api/test_support';
+import { captureLog, leakIn, withFakeBackend } from '../../../test/backend';
 import {
   ChangePasswordRequest,
   EmailRequest,
@@ -7,7 +7,7 @@ import {
   SignUpRequest,
 } from '../models/request/auth_request/auth_request';
 import { AddressRequest, UpdateProfileRequest } from '../models/request/profile_request/profile_request';
-import { freshWorld, signIn, type World } from './test_world';
+import { freshWorld, signIn, type World } from '../../../test/world';
 
 const fake = withFakeBackend();
 const log = captureLog();

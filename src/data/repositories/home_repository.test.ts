@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '../../app/container';
+import { Container } from '../../core/container';
 import { setupDependencyInjections } from '../../dependency_injections';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { ApiResponse } from '../api/api_response';
@@ -38,7 +38,7 @@ import { VideoResponse } from '../models/response/home_response/video_response';
 import { NotificationListResponse } from '../models/response/notifivation_response/notification_list_response';
 import { NotificationPreferenceResponse } from '../models/response/notifivation_response/notification_preference_response';
 import { HomeProvider } from '../providers/home_provider';
-import { apiServiceTimingOutAfter, signedInBackend } from '../providers/home_test_support';
+import { apiServiceTimingOutAfter, signedInBackend } from '../../../test/home_backend';
 import { HomeRepository } from './home_repository';
 
 const backend = signedInBackend();

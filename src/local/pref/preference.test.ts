@@ -110,16 +110,15 @@ describe('Preference', () => {
   });
 
   it.each([
-    ['with an iOS token in the session', 'device-token', { IOS_TOKEN: 'device-token' }],
-    ['without one', undefined, {}],
+    ['with an iOS device token stored', { IOS_TOKEN: 'device-token' }, { IOS_TOKEN: 'device-token' }],
+    ['without one', {}, {}],
   ])('clears everything but "IOS_TOKEN" %s', async (_name, iosToken, left) => {
-    const { fake, Preference, UserSession, settle } = await setup(
-      { IS_PROFILE_VERIFIED: 'true', FIRST_NAME: 'Ana', USER_ID: '5', IOS_TOKEN: 'old' },
+    const { fake, Preference, settle } = await setup(
+      { IS_PROFILE_VERIFIED: 'true', FIRST_NAME: 'Ana', USER_ID: '5', ...iosToken },
       { ACCESS_TOKEN: 'access', REFRESH_TOKEN: 'refresh' },
     );
     await Preference.load();
     Preference.getString('FIRST_NAME');
-    UserSession.iosDeviceToken = iosToken;
 
     expect(await Preference.clearPref()).toBe(true);
     await settle();
@@ -127,7 +126,7 @@ describe('Preference', () => {
     expect(fake.secureStorage.entries.size).toBe(0);
     for (const key of ['IS_PROFILE_VERIFIED', 'FIRST_NAME', 'USER_ID', 'ACCESS_TOKEN'])
       expect(Preference.exists(key)).toBe(false);
-    expect(Preference.exists('IOS_TOKEN')).toBe(iosToken !== undefined);
+    expect(Preference.exists('IOS_TOKEN')).toBe('IOS_TOKEN' in left);
     expect(Preference.getString('ACCESS_TOKEN')).toBeUndefined();
     expect(Preference.getString('FIRST_NAME')).toBeUndefined();
     expect(Preference.getBool('IS_PROFILE_VERIFIED')).toBe(false);

@@ -1,4 +1,3 @@
-import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { platform } from '../../platform/platform';
 import { Log } from '../../utils/log';
 
@@ -118,6 +117,7 @@ export class Preference {
    * token. Completes with false, changing nothing in memory, when either store failed.
    */
   static async clearPref(): Promise<boolean> {
+    const iosToken = Preference.getString(Preference.IOS_TOKEN);
     const cleared = await Preference.enqueue(async () => {
       // Tokens first: a failure then leaves no signed-out store with live tokens behind.
       for (const key of TOKEN_KEYS) await platform().secureStorage.remove(key);
@@ -132,7 +132,7 @@ export class Preference {
     if (!cleared) return false;
     Preference._memoryPrefs.clear();
     Preference._prefs?.clear();
-    Preference.setString(Preference.IOS_TOKEN, UserSession.iosDeviceToken);
+    Preference.setString(Preference.IOS_TOKEN, iosToken);
     return true;
   }
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MaskedTextController, type Translator } from './mak_controller';
-import { TextEditingController } from './custom_widgets/text_editing_controller';
+import { TextFieldController } from './custom_widgets/text_field_controller';
 
 const PHONE = '(000) 000-0000';
 
@@ -32,7 +32,7 @@ function referenceMask(mask: string, value: string, translator: Translator): str
 }
 
 /** What an input does on a keystroke: the new text with the cursor after the edit. */
-function edit(controller: TextEditingController, text: string, cursor = text.length) {
+function edit(controller: TextFieldController, text: string, cursor = text.length) {
   controller.edit({ text, selection: { start: cursor, end: cursor } });
 }
 
@@ -136,9 +136,9 @@ describe('MaskedTextController', () => {
   });
 });
 
-describe('TextEditingController', () => {
+describe('TextFieldController', () => {
   it('tells its listeners of every change, and only of changes', () => {
-    const controller = new TextEditingController('ab');
+    const controller = new TextFieldController('ab');
     let calls = 0;
     const remove = controller.subscribe(() => calls++);
     controller.setText('ab');

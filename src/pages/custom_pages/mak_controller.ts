@@ -1,6 +1,6 @@
 import IMask, { type MaskedPattern } from 'imask';
 import { collapsedAt } from '../../utils/number_formatter';
-import { TextEditingController } from './custom_widgets/text_editing_controller';
+import { TextFieldController } from './custom_widgets/text_field_controller';
 
 /** Mask character -> what a typed character must match to take its place. */
 export type Translator = Record<string, RegExp>;
@@ -13,7 +13,7 @@ const LIBRARY_SYNTAX = /[{}[\]`\\]/g;
  * typed characters that fit fill the mask's places, its fixed characters are put in as they are
  * reached, anything else is dropped. After every change the cursor stands at the end.
  */
-export class MaskedTextController extends TextEditingController {
+export class MaskedTextController extends TextFieldController {
   readonly mask: string;
   readonly translator: Translator;
   /** Asked before a change is masked; a false answer restores the last masked text. */

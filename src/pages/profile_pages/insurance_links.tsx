@@ -1,4 +1,4 @@
-import { MaterialPageRoute, NextPageRoute, type Navigator } from '../../app/navigation';
+import { PlainPageRoute, NextPageRoute, type Navigator } from '../../app/navigation';
 import { PlaceholderPage } from '../../app/placeholder_page';
 
 // The request form of each insurance type, opened after the profile is saved. Until the forms
@@ -35,7 +35,7 @@ export function openInsuranceForm(
     case 4:
       // The motorcycle and Mexico flows use the plain route.
       return navigator.push(
-        new MaterialPageRoute(<AddDriverPage callOrChat={callOrChat} insuranceType={insuranceType} />),
+        new PlainPageRoute(<AddDriverPage callOrChat={callOrChat} insuranceType={insuranceType} />),
       );
     case 5:
       return navigator.push(new NextPageRoute(<Commercial callOrChat={callOrChat} insuranceType={5} />));

@@ -11,9 +11,11 @@ import {
   type ReactNode,
 } from 'react';
 import { AppPage } from '../../app/app_page';
-import { Application } from '../../app/application';
+import { lazyPage } from '../../app/lazy_page';
+import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavEntry, useNavigator } from '../../app/navigation';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { useScreenEntry } from '../../core/screen_entry';
 import { GetCity, GetCountry, GetProfile, GetState, UpdateProfile } from '../../blocs/auth_bloc/auth_event';
 import {
   GetCityState,
@@ -34,7 +36,7 @@ import type { CityData, StateData } from '../../data/models/response/auth_respon
 import { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
-import { Log } from '../../utils/log';
+import { Log, printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
@@ -46,9 +48,8 @@ import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { TextEditingController } from '../custom_pages/custom_widgets/text_editing_controller';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { MaskedTextController } from '../custom_pages/mak_controller';
-import { Home } from '../home_pages/home';
 import { openInsuranceForm } from './insurance_links';
 import { useProfilePicture } from './profile_picture';
 import {
@@ -68,6 +69,8 @@ import {
 import './profile_page.css';
 
 export { ScreenType } from './profile_form_rules';
+
+const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
 
 export interface ProfilePageProps {
   screenType: ScreenType;
@@ -123,11 +126,11 @@ function DisabledSelector({ shown, onTap, testId }: { shown: string; onTap?: () 
 
 function useControllers() {
   const [controllers] = useState(() => ({
-    firstName: new TextEditingController(),
-    lastName: new TextEditingController(),
-    email: new TextEditingController(),
-    zipCode: new TextEditingController(),
-    address: new TextEditingController(),
+    firstName: new TextFieldController(),
+    lastName: new TextFieldController(),
+    email: new TextFieldController(),
+    zipCode: new TextFieldController(),
+    address: new TextFieldController(),
     phone: new MaskedTextController({ mask: '(000) 000-0000' }),
   }));
   return controllers;
@@ -148,7 +151,7 @@ export function ProfilePage({
   const authBloc = useAuthBloc();
   const own = useOwnEvents();
   const navigator = useNavigator();
-  const entry = useNavEntry();
+  const entry = useScreenEntry();
   const controllers = useControllers();
 
   const [loading, setLoading] = useState(false);
@@ -278,7 +281,7 @@ export function ProfilePage({
         } else if (state.status === ApiStatus.ERROR) snack(state.message);
       }
     } catch (error) {
-      Log.v(`The profile page could not apply a reply: ${error instanceof Error ? error.name : 'error'}`);
+      printError(error, 'The profile page could not apply a reply');
       setLoading(false);
     }
   };
@@ -538,7 +541,7 @@ export function ProfilePage({
   return (
     <AppPage name="ProfilePage" style={{ background: argb(AppColors.background) }}>
       <BlocManager onInit={onInit}>
-        {CommonAppBar.getAppBar(undefined, {
+        {CommonAppBar.getAppBar({
           bgColor: AppColors.background,
           isBackVisible: canGoBack,
           leftWidgetClick: back,

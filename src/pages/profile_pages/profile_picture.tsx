@@ -1,7 +1,7 @@
 import { IonActionSheet, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Application } from '../../app/application';
+import { Application } from '../../core/application';
 import { environment } from '../../data/api/environment';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { UPLOAD_FAILED } from '../../platform/cloud_storage';
@@ -9,7 +9,7 @@ import type { ImageSource } from '../../platform/image_picker';
 import type { LocalFile } from '../../platform/local_file';
 import { platform } from '../../platform/platform';
 import { S3Credential } from '../../utils/resource/s3_credential';
-import { Log } from '../../utils/log';
+import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
@@ -19,8 +19,6 @@ import { avatarPicture, hasPicture, storedPicturePath, type PictureState } from 
 import type { ScreenType } from './profile_form_rules';
 
 const JPEG = { quality: 60, minWidth: 1920, minHeight: 1080 };
-
-const reason = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /** The picked picture, or on Android one the camera delivered while the app was stopped. */
 async function pick(source: ImageSource): Promise<LocalFile | undefined> {
@@ -79,12 +77,12 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
     let file: LocalFile | undefined;
     try {
       if (!(await Utility.getCameraAndStoragePermission())) {
-        await AlertsWidget.alertWithOkBtn(Application, Strings.instance.allowPermission);
+        await AlertsWidget.alertWithOkBtn(Strings.instance.allowPermission);
         return;
       }
       file = await pick(source);
     } catch (error) {
-      Log.v(`Picking a picture failed: ${reason(error)}`);
+      printError(error, 'Picking a picture failed');
       return;
     }
     if (!file) return;
@@ -95,7 +93,7 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
     try {
       stored = await compressAndUpload(file);
     } catch (error) {
-      Log.v(`Preparing the picture failed: ${reason(error)}`);
+      printError(error, 'Preparing the picture failed');
     }
     if (!alive.current) return;
     setLoading(false);

@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { AppPage } from '../../app/app_page';
-import { Application } from '../../app/application';
+import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { useNavigator } from '../../app/navigation';
 import { ChangePassword } from '../../blocs/auth_bloc/auth_event';
@@ -9,7 +9,7 @@ import { BlocManager } from '../../blocs/bloc_manager';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { ApiStatus } from '../../blocs/api_status';
 import { ChangePasswordRequest } from '../../data/models/request/auth_request/auth_request';
-import { Log } from '../../utils/log';
+import { Log, printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
@@ -20,7 +20,7 @@ import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
-import { TextEditingController } from '../custom_pages/custom_widgets/text_editing_controller';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import './change_password_page.css';
 
 type Field = 'old' | 'new' | 'confirm';
@@ -48,9 +48,9 @@ export function ChangePasswordPage() {
   const own = useOwnEvents();
   const navigator = useNavigator();
   const [controllers] = useState(() => ({
-    old: new TextEditingController(),
-    new: new TextEditingController(),
-    confirm: new TextEditingController(),
+    old: new TextFieldController(),
+    new: new TextFieldController(),
+    confirm: new TextFieldController(),
   }));
   const [hidden, setHidden] = useState<Record<Field, boolean>>({ old: true, new: true, confirm: true });
   const [loading, setLoading] = useState(false);
@@ -71,7 +71,7 @@ export function ChangePasswordPage() {
           controllers.new.clear();
           controllers.old.clear();
           controllers.confirm.clear();
-          void AlertsWidget.alertPasswordChange(undefined, () => void navigator.pop());
+          void AlertsWidget.alertPasswordChange(() => void navigator.pop());
         } else {
           snack(state.data?.error ?? '');
         }
@@ -81,14 +81,14 @@ export function ChangePasswordPage() {
         snack(state.message);
       }
     } catch (error) {
-      Log.v(`The password page could not apply a reply: ${error instanceof Error ? error.name : 'error'}`);
+      printError(error, 'The password page could not apply a reply');
     }
   });
 
   const submit = async () => {
     Utility.hideKeyboard();
     if (!(await Utility.checkNetwork())) {
-      await AlertsWidget.alertWithOkBtn(undefined, strings.noInternet, { onOkClick: blur });
+      await AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: blur });
       return;
     }
     const problem = passwordChangeProblem(
@@ -152,7 +152,7 @@ export function ChangePasswordPage() {
   return (
     <AppPage name="ChangePasswordPage" style={{ background: argb(AppColors.background) }}>
       <BlocManager onInit={() => undefined}>
-        {CommonAppBar.getAppBar(undefined, {
+        {CommonAppBar.getAppBar({
           bgColor: AppColors.background,
           testId: 'change-password-app-bar',
         })}

@@ -21,6 +21,7 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
   const { Logout } = await import('../../blocs/auth_bloc/auth_event');
   const { logout } = await import('./logout');
   vi.spyOn(Log, 'v').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await Preference.load();
   new UserSession();
   UserSession.socialType = 2;

@@ -4,12 +4,10 @@ import type { EventSink } from '../../blocs/bloc_react';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
 import { platform } from '../../platform/platform';
-import { Log } from '../../utils/log';
+import { Log, printError } from '../../utils/log';
 import type { SocialAuth } from '../../utils/social_auth';
 import { Utility } from '../../utils/utility';
 import { LoginScreen } from './setting_links';
-
-const reason = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /**
  * Ends the chat subscriptions and the channels' push registrations of this device. The chat
@@ -33,16 +31,14 @@ export interface LogoutDeps {
 async function forgetPiecemeal(): Promise<void> {
   const { secureStorage, keyValueStore } = platform();
   for (const key of [Preference.ACCESS_TOKEN, Preference.REFRESH_TOKEN]) {
-    await secureStorage
-      .remove(key)
-      .catch((error: unknown) => Log.v(`Could not delete ${key}: ${reason(error)}`));
+    await secureStorage.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
   }
   const keys = [...(Preference._prefs?.keys() ?? []), ...Preference._memoryPrefs.keys()];
+  // The tokens live in secure storage, the iOS token stays.
+  const kept = new Set<string>([Preference.IOS_TOKEN, Preference.ACCESS_TOKEN, Preference.REFRESH_TOKEN]);
   for (const key of new Set(keys)) {
-    if (key === Preference.IOS_TOKEN) continue;
-    await keyValueStore
-      .remove(key)
-      .catch((error: unknown) => Log.v(`Could not delete ${key}: ${reason(error)}`));
+    if (kept.has(key)) continue;
+    await keyValueStore.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
   }
   const iosToken = UserSession.iosDeviceToken ?? Preference.getString(Preference.IOS_TOKEN);
   Preference._memoryPrefs.clear();
@@ -60,9 +56,7 @@ export async function logout({
   socialAuth,
   endMessaging = endMessagingSubscriptions,
 }: LogoutDeps): Promise<void> {
-  await endMessaging().catch((error: unknown) =>
-    Log.v(`Ending the chat subscriptions failed: ${reason(error)}`),
-  );
+  await endMessaging().catch((error: unknown) => printError(error, 'Ending the chat subscriptions failed'));
   // The event takes the token and endpoint now, before the session is emptied.
   authBloc.add(new Logout());
   if (!(await Preference.clearPref())) await forgetPiecemeal();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- test support: the adapter runs against the fake back end
-import { withFakeBackend } from '../../data/api/test_support';
+import { withFakeBackend } from '../../../test/backend';
 import { AwsCloudStorage, regionName } from './aws';
 
 // What the fake back end's identity pool and object store know.

@@ -2,10 +2,9 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Strings } from '../../../utils/strings';
 import { Styles, type TextStyle } from '../../../utils/styles';
-import type { BuildContext } from '../build_context';
 import { CustomButton, CustomContinueButton } from '../custom_widgets/custom_button';
 import { CustomTextField } from '../custom_widgets/custom_text_field';
-import type { TextEditingController } from '../custom_widgets/text_editing_controller';
+import type { TextFieldController } from '../custom_widgets/text_field_controller';
 import { openDialogCount, showAppDialog, type DialogControls } from './dialog_host';
 import './alerts.css';
 
@@ -63,7 +62,6 @@ function Picture({ name }: { name: string }) {
 export class AlertsWidget {
   /** "Alert" with the message and "Ok". Only "Ok" closes it; `onOkClick` runs after it is gone. */
   static alertWithOkBtn(
-    _context: BuildContext,
     text: string | null | undefined,
     { onOkClick }: { onOkClick?: Action } = {},
   ): Promise<void> {
@@ -89,7 +87,6 @@ export class AlertsWidget {
 
   /** A confirmation: "Cancel" runs its action while still open and then closes; "Ok" closes, then acts. */
   static alertWithOkCancelBtn(
-    _context: BuildContext,
     onOkClick: Action | undefined,
     title: string,
     { onCancelClick, text = '' }: { onCancelClick?: Action; text?: string } = {},
@@ -116,7 +113,7 @@ export class AlertsWidget {
   }
 
   /** After a password change: the picture and a full-width "Ok". */
-  static alertPasswordChange(_context: BuildContext, onOkClick?: Action): Promise<void> {
+  static alertPasswordChange(onOkClick?: Action): Promise<void> {
     return showAppDialog({
       testId: 'alert-password-change',
       closesOnTapOutside: false,
@@ -143,8 +140,7 @@ export class AlertsWidget {
    * action (the typed text stays in the controller); the back button does nothing.
    */
   static alertWithTextfield(
-    _context: BuildContext,
-    controller: TextEditingController,
+    controller: TextFieldController,
     onSubmit?: Action,
     question: string = strings().howManyDependants,
     title: string = strings().personalInformation,
@@ -183,7 +179,6 @@ export class AlertsWidget {
 
   /** "No" and "Yes" each close, then run their action; the back button closes it without either. */
   static alertWithNoYesBtn(
-    _context: BuildContext,
     onNo?: Action,
     onYes?: Action,
     question: string = strings().anyDependents,
@@ -223,7 +218,6 @@ export class AlertsWidget {
 
   /** Before an upload: "No" only closes, "Yes" closes, then acts. */
   static alertWithYesNoBtn(
-    _context: BuildContext,
     onYes?: Action,
     question: string = strings().uploadDocumentQuestion,
     title: string = strings().uploadDocument,

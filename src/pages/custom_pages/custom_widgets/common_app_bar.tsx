@@ -1,16 +1,17 @@
 import { IonAvatar, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { lazyPage } from '../../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../../app/navigation';
 import { environment } from '../../../data/api/environment';
 import { DEFAULT_PICTURE, pictureAddress } from '../../../utils/picture_address';
 import { AppColors } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
-import { Home } from '../../home_pages/home';
-import type { BuildContext } from '../build_context';
 import { cssColor, cssVars, type Color } from './color';
 import { TapWidget } from './tap_widget';
 import './widgets.css';
+
+const Home = lazyPage(() => import('../../home_pages/home').then((m) => m.Home));
 
 /** What the right-hand end of the app bar holds. */
 export const WhatInRight = { IMAGE: 'IMAGE', TEXT: 'TEXT' } as const;
@@ -97,7 +98,7 @@ function AppBar({
 
 export class CommonAppBar {
   /** The top bar of a screen's frame: flat, its title area at the start. */
-  static getAppBar(_context: BuildContext, options: AppBarOptions = {}): ReactElement {
+  static getAppBar(options: AppBarOptions = {}): ReactElement {
     return <AppBar {...options} />;
   }
 }

@@ -12,14 +12,14 @@ import {
   type PickerSetup,
 } from './date_field_rules';
 import { TapWidget } from './tap_widget';
-import { TextEditingController } from './text_editing_controller';
+import { TextFieldController } from './text_field_controller';
 import './widgets.css';
 
 export interface CustomDateFieldProps {
   /** Gets the chosen day as "yyyy-MM-dd", or nothing when the field is cleared. */
   onChange: (date: string | undefined) => void;
   /** Holds the shown text ("MM-dd-yyyy") when the screen wants to set or read it. */
-  controller?: TextEditingController;
+  controller?: TextFieldController;
   /** The picker opens on yesterday (pass `lastdate` yesterday with it). */
   isDob?: boolean;
   /** The latest day offered; 2100-01-01 when absent. */
@@ -39,7 +39,7 @@ export function CustomDateField({
   testId,
 }: CustomDateFieldProps) {
   const strings = useStrings();
-  const [own] = useState(() => new TextEditingController());
+  const [own] = useState(() => new TextFieldController());
   const controller = given ?? own;
   const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [picker, setPicker] = useState<PickerSetup | null>(null);

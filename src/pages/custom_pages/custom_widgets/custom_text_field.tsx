@@ -10,7 +10,7 @@ import {
 import { Styles } from '../../../utils/styles';
 import { validatorFor, type Validations } from '../../../utils/validations';
 import { TapWidget } from './tap_widget';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextFieldController } from './text_field_controller';
 import './widgets.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone';
@@ -25,7 +25,7 @@ const INPUT_MODES = {
 
 export interface CustomTextFieldProps {
   /** Holds the text; the screen reads it on submit and may set it. */
-  controller: TextEditingController;
+  controller: TextFieldController;
   hintText: string;
   /** Runs after every edit by the user, after validation, with the full text. */
   onChange?: (text: string) => void;

@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonToggle } from '@ionic/react';
 import { chevronForward, eyeOffOutline, eyeOutline, receiptOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { AppPage } from '../../../app/app_page';
-import { Application } from '../../../app/application';
 import { useBackHandler } from '../../../app/navigation';
 import { Styles } from '../../../utils/styles';
 import { Validations } from '../../../utils/validations';
@@ -16,7 +15,7 @@ import { CustomRichTextWidget } from '../custom_widgets/custom_rich_text_widget'
 import { CustomTextField } from '../custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_widgets/tap_widget';
-import { TextEditingController } from '../custom_widgets/text_editing_controller';
+import { TextFieldController } from '../custom_widgets/text_field_controller';
 import { MaskedTextController } from '../mak_controller';
 import { Slidable, SlidableDrawerDelegate } from '../swiptodelete/slidable';
 import './gallery.css';
@@ -104,12 +103,12 @@ function Buttons({ record }: { record: Recorder }) {
 }
 
 function TextFields({ record }: { record: Recorder }) {
-  const [email] = useState(() => new TextEditingController());
-  const [password] = useState(() => new TextEditingController());
+  const [email] = useState(() => new TextFieldController());
+  const [password] = useState(() => new TextFieldController());
   const [phone] = useState(() => new MaskedTextController({ mask: '(000) 000-0000' }));
-  const [vin] = useState(() => new TextEditingController());
-  const [confirm] = useState(() => new TextEditingController());
-  const [policy] = useState(() => new TextEditingController());
+  const [vin] = useState(() => new TextFieldController());
+  const [confirm] = useState(() => new TextFieldController());
+  const [policy] = useState(() => new TextFieldController());
   const [hidden, setHidden] = useState(true);
   const [emailChanges, setEmailChanges] = useState(0);
 
@@ -230,7 +229,7 @@ function yesterday(): Date {
 }
 
 function DateFields() {
-  const [renewal] = useState(() => new TextEditingController('03-01-2021'));
+  const [renewal] = useState(() => new TextFieldController('03-01-2021'));
   const [reported, setReported] = useState<Record<string, string>>({});
   const report = (id: string) => (date: string | undefined) =>
     setReported((r) => ({ ...r, [id]: date ?? 'none' }));
@@ -286,7 +285,7 @@ function DialogRow({
 }
 
 function Dialogs({ record }: { record: Recorder }) {
-  const [dependents] = useState(() => new TextEditingController());
+  const [dependents] = useState(() => new TextFieldController());
   const [typed, setTyped] = useState('');
   // Each action notes whether its dialog was still on screen when it ran.
   const act = (line: string) => () =>
@@ -304,7 +303,7 @@ function Dialogs({ record }: { record: Recorder }) {
           detail="Alert · Ok"
           testId="open-ok"
           onClick={() =>
-            void AlertsWidget.alertWithOkBtn(Application, 'No internet connection.', {
+            void AlertsWidget.alertWithOkBtn('No internet connection.', {
               onOkClick: act('Ok action'),
             }).then(closed('alertWithOkBtn'))
           }
@@ -314,7 +313,7 @@ function Dialogs({ record }: { record: Recorder }) {
           detail="Logout · Cancel, Ok"
           testId="open-ok-cancel"
           onClick={() =>
-            void AlertsWidget.alertWithOkCancelBtn(Application, act('Ok action'), 'Logout', {
+            void AlertsWidget.alertWithOkCancelBtn(act('Ok action'), 'Logout', {
               text: 'Are you sure you want to logout.',
               onCancelClick: act('Cancel action'),
             }).then(closed('alertWithOkCancelBtn'))
@@ -325,9 +324,7 @@ function Dialogs({ record }: { record: Recorder }) {
           detail="Password changed · Ok"
           testId="open-password"
           onClick={() =>
-            void AlertsWidget.alertPasswordChange(Application, act('Ok action')).then(
-              closed('alertPasswordChange'),
-            )
+            void AlertsWidget.alertPasswordChange(act('Ok action')).then(closed('alertPasswordChange'))
           }
         />
         <DialogRow
@@ -335,7 +332,7 @@ function Dialogs({ record }: { record: Recorder }) {
           detail="Number of dependents · Submit · closes on a tap outside"
           testId="open-textfield"
           onClick={() =>
-            void AlertsWidget.alertWithTextfield(Application, dependents, act('Submit action')).then(
+            void AlertsWidget.alertWithTextfield(dependents, act('Submit action')).then(
               closed('alertWithTextfield'),
             )
           }
@@ -345,7 +342,7 @@ function Dialogs({ record }: { record: Recorder }) {
           detail="Dependents? · No, Yes · closes on back"
           testId="open-no-yes"
           onClick={() =>
-            void AlertsWidget.alertWithNoYesBtn(Application, act('No action'), act('Yes action')).then(
+            void AlertsWidget.alertWithNoYesBtn(act('No action'), act('Yes action')).then(
               closed('alertWithNoYesBtn'),
             )
           }
@@ -355,9 +352,7 @@ function Dialogs({ record }: { record: Recorder }) {
           detail="Upload document · No, Yes"
           testId="open-yes-no"
           onClick={() =>
-            void AlertsWidget.alertWithYesNoBtn(Application, act('Yes action')).then(
-              closed('alertWithYesNoBtn'),
-            )
+            void AlertsWidget.alertWithYesNoBtn(act('Yes action')).then(closed('alertWithYesNoBtn'))
           }
         />
       </div>
@@ -382,10 +377,10 @@ function PageFrames({ record }: { record: Recorder }) {
   return (
     <Section title="Page frames" testId="section-page-frames">
       <AppBarPreview label="App bar with its defaults (the arrow returns to Home)">
-        {CommonAppBar.getAppBar(Application, { testId: 'bar-default' })}
+        {CommonAppBar.getAppBar({ testId: 'bar-default' })}
       </AppBarPreview>
       <AppBarPreview label="Logo, and the placeholder picture">
-        {CommonAppBar.getAppBar(Application, {
+        {CommonAppBar.getAppBar({
           testId: 'bar-logo',
           isBackVisible: false,
           isRightWidgetVisible: true,
@@ -395,7 +390,7 @@ function PageFrames({ record }: { record: Recorder }) {
         })}
       </AppBarPreview>
       <AppBarPreview label="A stored picture from the media host">
-        {CommonAppBar.getAppBar(Application, {
+        {CommonAppBar.getAppBar({
           testId: 'bar-media',
           bgColor: 0xffffffff,
           leftWidgetClick: () => record('own back action'),
@@ -405,7 +400,7 @@ function PageFrames({ record }: { record: Recorder }) {
         })}
       </AppBarPreview>
       <AppBarPreview label="A social sign-in picture, used as it is">
-        {CommonAppBar.getAppBar(Application, {
+        {CommonAppBar.getAppBar({
           testId: 'bar-social',
           leftWidgetClick: () => record('own back action'),
           isRightWidgetVisible: true,
@@ -540,7 +535,7 @@ export function WidgetGallery() {
 
   return (
     <AppPage name="WidgetGallery" style={{ background: '#edf5fa' }}>
-      {CommonAppBar.getAppBar(Application, {
+      {CommonAppBar.getAppBar({
         testId: 'gallery-app-bar',
         isBackVisible: false,
         isRightWidgetVisible: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import {
   Dependents,
   HealthCareForm,

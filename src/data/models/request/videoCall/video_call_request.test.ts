@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import { GetVideoHistoryRequest } from './video_call_request';
 
 it('the history query is always the first hundred', () => {

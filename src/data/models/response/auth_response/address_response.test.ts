@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, type JsonObject } from '../../json';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import {
   CityData,
   CityResponse,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../json';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import { GetMyTaxDoc } from './my_tax_response';
-import { person } from './test_fixtures';
+import { person } from '../../../../../test/fixtures/document_records';
 
 const submission = {
   tax_submit_id: 21,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../json';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import { GetPolicyResponse } from './policy_response';
-import { address, carrier, customer, insuranceType } from './test_fixtures';
+import { address, carrier, customer, insuranceType } from '../../../../../test/fixtures/document_records';
 
 const policy = {
   policy_id: 3,

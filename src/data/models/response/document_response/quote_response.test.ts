@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../json';
 import { GetQuoteResponse } from './quote_response';
-import { carrier, insuranceType } from './test_fixtures';
+import { carrier, insuranceType } from '../../../../../test/fixtures/document_records';
 
 const asset = {
   quote_asset_id: 1,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../json';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import { GetRecepitResponse } from './receipt_response';
-import { address, customer, insuranceType } from './test_fixtures';
+import { address, customer, insuranceType } from '../../../../../test/fixtures/document_records';
 
 const agent = {
   user_id: 2,

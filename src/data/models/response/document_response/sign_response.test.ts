@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../json';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import { GetSignResponse } from './sign_response';
-import { customer } from './test_fixtures';
+import { customer } from '../../../../../test/fixtures/document_records';
 
 const pending = {
   pending_signature_id: 8,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../json';
-import { ordered } from '../../json_test_support';
+import { ordered } from '../../../../../test/json_records';
 import { FastQouteResp } from './fast_quote_response';
 
 const link = { id: 2, title: 'Auto', fast_quote_url: 'https://partner.example/auto' };

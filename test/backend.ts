@@ -1,7 +1,7 @@
 // Test support only (never imported by the app): the fake back end on a free port, its control
 // API, and a capture of the debug log.
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import { overrideSettings, type Settings } from './environment';
+import { overrideSettings, type Settings } from '../src/data/api/environment';
 
 export interface JournalEntry {
   method: string;
@@ -30,7 +30,7 @@ interface Server {
 }
 
 // Loaded by a computed name so that the app's type check does not take in the Node-only server.
-const serverModule = ['..', '..', '..', 'fake_backend', 'src', 'server.ts'].join('/');
+const serverModule = ['..', 'fake_backend', 'src', 'server.ts'].join('/');
 
 interface ChildProcess {
   stdout: { on(event: 'data', listener: (chunk: { toString(): string }) => void): void };

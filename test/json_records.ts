@@ -1,7 +1,7 @@
 // Helpers for the model tests only: order-sensitive JSON comparison and JSON generators that
 // follow a record's field table.
 import fc from 'fast-check';
-import type { RecordClass, Kind } from './json';
+import type { RecordClass, Kind } from '../src/data/models/json';
 
 type Ordered = null | boolean | number | string | Ordered[] | { entries: [string, Ordered][] };
 

@@ -1,17 +1,13 @@
 // Test support only (never imported by the app): the home operations against the fake back end,
 // signed in as its first seeded customer.
 import { beforeEach } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
-import { ApiService } from '../api/api_service';
+import { createFakePlatform, type FakePlatform } from '../src/platform/fake_platform';
+import { installPlatform } from '../src/platform/platform';
+import { ApiService } from '../src/data/api/api_service';
 // Renamed: these are test-file set-ups, not React hooks.
-import {
-  captureLog as captureTestLog,
-  useFakeBackend as fakeBackendForFile,
-  type Control,
-} from '../api/test_support';
-import { UserSession } from '../models/response/auth_response/user_session';
-import { HomeProvider } from './home_provider';
+import { captureLog as captureTestLog, useFakeBackend as fakeBackendForFile, type Control } from './backend';
+import { UserSession } from '../src/data/models/response/auth_response/user_session';
+import { HomeProvider } from '../src/data/providers/home_provider';
 
 export const SIGNED_IN_USER = 1001;
 

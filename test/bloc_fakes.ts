@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import type { BlocState } from '../bloc';
+import type { BlocState } from '../src/blocs/bloc';
 
 /** A promise settled from outside, to hold a call open while a test looks around. */
 export function deferred<T>() {

@@ -1,24 +1,24 @@
-import { collapsedAt, type TextEditingValue, type TextSelection } from '../../../utils/number_formatter';
+import { collapsedAt, type TextFieldValue, type TextSelection } from '../../../utils/number_formatter';
 
-export type { TextEditingValue, TextSelection };
+export type { TextFieldValue, TextSelection };
 
 type Listener = () => void;
 
 /**
  * The text of an input, owned by the screen that shows it (create one per input, e.g. with
- * `useState(() => new TextEditingController())`). The screen reads `text` and writes with
+ * `useState(() => new TextFieldController())`). The screen reads `text` and writes with
  * `setText`; the input writes every edit and redraws on every change. Listeners hear every
  * change of the text or the selection, whoever made it.
  */
-export class TextEditingController {
-  private current: TextEditingValue;
+export class TextFieldController {
+  private current: TextFieldValue;
   private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
     this.current = { text, selection: collapsedAt(text.length) };
   }
 
-  get value(): TextEditingValue {
+  get value(): TextFieldValue {
     return this.current;
   }
 
@@ -30,7 +30,7 @@ export class TextEditingController {
     return this.current.selection;
   }
 
-  setValue(next: TextEditingValue): void {
+  setValue(next: TextFieldValue): void {
     const { text, selection } = this.current;
     if (
       next.text === text &&
@@ -52,7 +52,7 @@ export class TextEditingController {
   }
 
   /** What an input calls with each edit the user makes. */
-  edit(value: TextEditingValue): void {
+  edit(value: TextFieldValue): void {
     this.setValue(value);
   }
 
@@ -74,5 +74,5 @@ export class TextEditingController {
     return () => this.removeListener(listener);
   };
 
-  readonly getSnapshot = (): TextEditingValue => this.current;
+  readonly getSnapshot = (): TextFieldValue => this.current;
 }

@@ -1,37 +1,36 @@
 // Test support only: a fresh copy of the account stack per test. The session, the preference
 // cache and the push helper are process-wide statics, so each test re-imports the modules and
 // gets its own, on a fake platform, pointed at the fake back end.
-import { createElement } from 'react';
 import { vi } from 'vitest';
-import { backendSettings } from '../api/test_support';
+import { backendSettings } from './backend';
 
 export async function freshWorld(backendUrl: string) {
   vi.resetModules();
-  const { installPlatform } = await import('../../platform/platform');
-  const { createFakePlatform } = await import('../../platform/fake_platform');
+  const { installPlatform } = await import('../src/platform/platform');
+  const { createFakePlatform } = await import('../src/platform/fake_platform');
   const fake = createFakePlatform();
   installPlatform(fake);
-  const { overrideSettings } = await import('../api/environment');
+  const { overrideSettings } = await import('../src/data/api/environment');
   overrideSettings(backendSettings(backendUrl));
-  const { Preference } = await import('../../local/pref/preference');
+  const { Preference } = await import('../src/local/pref/preference');
   await Preference.load();
-  const { UserSession } = await import('../models/response/auth_response/user_session');
-  const { ApiService } = await import('../api/api_service');
-  const { NotificationHelper } = await import('../../utils/notification_helper');
-  const { SocialAuth } = await import('../../utils/social_auth');
-  const { AuthProvider } = await import('../providers/auth_provider');
-  const { AuthRepository } = await import('./auth_repository');
-  const frame = await import('../providers/operation_frame');
-  const { Application } = await import('../../app/application');
-  // The dialog and the pages are screen widgets with tests of their own; here the session-expired
-  // dialog is recorded so a test can press "Ok", and the splash page is a marker.
+  const { UserSession } = await import('../src/data/models/response/auth_response/user_session');
+  const { ApiService } = await import('../src/data/api/api_service');
+  const { NotificationHelper } = await import('../src/utils/notification_helper');
+  const { SocialAuth } = await import('../src/utils/social_auth');
+  const { AuthProvider } = await import('../src/data/providers/auth_provider');
+  const { AuthRepository } = await import('../src/data/repositories/auth_repository');
+  const frame = await import('../src/data/providers/operation_frame');
+  // The dialog and the resets are the root's, with tests of their own; here the session-expired
+  // dialog is recorded so a test can press "Ok", and the resets are counted.
   const dialogs: { message: string; ok: () => void }[] = [];
-  const { setScreenLinks } = await import('../../app/screen_links');
-  setScreenLinks({
-    splashPage: () => createElement(SplashPage, { flag: false }),
-    homeFirstTab: () => createElement('div'),
-    alertWithOkBtn: (message, onOkClick) => {
-      dialogs.push({ message, ok: onOkClick });
+  const resets: string[] = [];
+  const { setAppActions } = await import('../src/core/app_actions');
+  setAppActions({
+    resetToSplash: async () => void resets.push('SplashPage'),
+    resetToHome: async (tab) => void resets.push(`Home ${tab}`),
+    showAlert: (message, onOk) => {
+      dialogs.push({ message, ok: onOk });
       return new Promise<void>(() => undefined);
     },
   });
@@ -45,11 +44,11 @@ export async function freshWorld(backendUrl: string) {
   return {
     fake,
     dialogs,
+    resets,
     Preference,
     UserSession,
     ApiService,
     frame,
-    Application,
     SocialAuth,
     socialAuth,
     provider,
@@ -62,10 +61,6 @@ export async function freshWorld(backendUrl: string) {
       ...Object.fromEntries(fake.secureStorage.entries),
     }),
   };
-}
-
-function SplashPage(_props: { flag: boolean }) {
-  return null;
 }
 
 export type World = Awaited<ReturnType<typeof freshWorld>>;

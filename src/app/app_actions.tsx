@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import { Application } from '../core/application';
+import type { AppActions } from '../core/app_actions';
+import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
+import { Home, SplashPage } from '../ui/pages/splash_page';
+import { NextPageRoute } from './navigation';
+
+/** Resets the stack of the screen built last; before any screen there is nothing to reset. */
+function resetTo(page: ReactElement): Promise<void> {
+  return Application.navigator?.pushAndRemoveAll(new NextPageRoute(page)) ?? Promise.resolve();
+}
+
+/** The app actions as the root performs them. */
+export const rootAppActions: AppActions = {
+  resetToSplash: () => resetTo(<SplashPage flag={false} />),
+  resetToHome: (tab) =>
+    resetTo(<Home clickedIndex={tab} isFirstTime={false} isNotificationClicked={false} />),
+  showAlert: (message, onOk) => AlertsWidget.alertWithOkBtn(message, { onOkClick: onOk }),
+};
