@@ -168,6 +168,8 @@ export function ProfilePage({
   const [addressCountryCode, setAddressCountryCode] = useState<string>();
   const [, redraw] = useState(0);
   const keptRequest = useRef<UpdateProfileRequest | undefined>(undefined);
+  // Set once a save has been confirmed in AUTH mode: the page only waits to hand over to Home.
+  const leaving = useRef(false);
   const picture = useProfilePicture(mode, setLoading);
 
   const canGoBack = useSyncExternalStore(navigator.subscribe, () => {
@@ -224,6 +226,7 @@ export function ProfilePage({
     UserSession.lastName = request.lastName;
     UserSession.image = request.image;
     if (mode === ScreenType.AUTH) {
+      leaving.current = true;
       await Utility.waitFor(2);
       await navigator.pushAndRemoveAll(
         new NextPageRoute(<Home isFirstTime clickedIndex={0} isNotificationClicked={false} />),
@@ -301,8 +304,8 @@ export function ProfilePage({
       Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, false);
       redraw((n) => n + 1);
     }
-    // Nothing to save before the profile has arrived.
-    if (!profile) return;
+    // Nothing to save before the profile has arrived, or once the new account is on its way home.
+    if (!profile || leaving.current) return;
     const verdict = validateProfile(texts(), choices, profile);
     setErrors(verdict.errors);
     if (verdict.snack) snack(verdict.snack);
