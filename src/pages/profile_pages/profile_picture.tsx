@@ -20,8 +20,13 @@ import type { ScreenType } from './profile_form_rules';
 
 const JPEG = { quality: 60, minWidth: 1920, minHeight: 1080 };
 
-/** The picked picture, or on Android one the camera delivered while the app was stopped. */
-async function pick(source: ImageSource): Promise<LocalFile | undefined> {
+/**
+ * The picture to use: none when the user cancelled, "refused" without two of the camera, storage
+ * and photo permissions. On Android a picture the camera delivered while the app was stopped
+ * counts as picked.
+ */
+export async function choosePicture(source: ImageSource): Promise<LocalFile | 'refused' | undefined> {
+  if (!(await Utility.getCameraAndStoragePermission())) return 'refused';
   const { imagePicker, device } = platform();
   const picked = await imagePicker.pickImage({ source });
   if (picked) return picked;
@@ -31,7 +36,7 @@ async function pick(source: ImageSource): Promise<LocalFile | undefined> {
 }
 
 /** The compressed picture's stored path, or none when it did not reach the store. */
-async function compressAndUpload(file: LocalFile): Promise<string | undefined> {
+export async function compressAndUpload(file: LocalFile): Promise<string | undefined> {
   const { imageCompressor, cloudStorage } = platform();
   // The picked file's own name gives the extension; a browser's path has none.
   const target = await Utility.getPath(file.name);
@@ -76,11 +81,12 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
   const run = async (source: ImageSource) => {
     let file: LocalFile | undefined;
     try {
-      if (!(await Utility.getCameraAndStoragePermission())) {
+      const chosen = await choosePicture(source);
+      if (chosen === 'refused') {
         await AlertsWidget.alertWithOkBtn(Strings.instance.allowPermission);
         return;
       }
-      file = await pick(source);
+      file = chosen;
     } catch (error) {
       printError(error, 'Picking a picture failed');
       return;
