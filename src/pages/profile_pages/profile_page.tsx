@@ -45,7 +45,7 @@ import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
+import { CustomTextField, type CustomTextFieldProps } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
@@ -329,6 +329,30 @@ export function ProfilePage({
     void navigator.pop();
   };
 
+  /** A labelled field with the message of its last check under it ("profile-<id>", "error-<id>"). */
+  const textBlock = (
+    key: keyof ProfileTexts,
+    label: string,
+    hint: string,
+    id: string,
+    {
+      check,
+      ...field
+    }: { check?: (text: string) => string | undefined } & Partial<CustomTextFieldProps> = {},
+  ) => (
+    <>
+      <Label>{label}</Label>
+      <CustomTextField
+        controller={controllers[key]}
+        hintText={hint}
+        onChange={check && fieldCheck(key, check)}
+        testId={`profile-${id}`}
+        {...field}
+      />
+      <FieldError message={errors[key]} testId={`error-${id}`} />
+    </>
+  );
+
   const maritalItems = useMaritalItems();
   const howFoundItems = useHowFoundItems();
   const stateItems = useListItems(states, (s) => new ListItem(s.stateId ?? -1, s.stateName ?? ''));
@@ -343,24 +367,14 @@ export function ProfilePage({
     <div className="profile-card profile-form" data-testid="profile-form" onClick={blurOutsideFields}>
       <div className="profile-row">
         <div className="profile-half">
-          <Label>{strings.firstNameLabel}</Label>
-          <CustomTextField
-            controller={controllers.firstName}
-            hintText={strings.firstNameHint}
-            onChange={fieldCheck('firstName', Validations.validateFirstName)}
-            testId="profile-first-name"
-          />
-          <FieldError message={errors.firstName} testId="error-first-name" />
+          {textBlock('firstName', strings.firstNameLabel, strings.firstNameHint, 'first-name', {
+            check: Validations.validateFirstName,
+          })}
         </div>
         <div className="profile-half">
-          <Label>{strings.lastNameLabel}</Label>
-          <CustomTextField
-            controller={controllers.lastName}
-            hintText={strings.lastNameHint}
-            onChange={fieldCheck('lastName', Validations.validateLastName)}
-            testId="profile-last-name"
-          />
-          <FieldError message={errors.lastName} testId="error-last-name" />
+          {textBlock('lastName', strings.lastNameLabel, strings.lastNameHint, 'last-name', {
+            check: Validations.validateLastName,
+          })}
         </div>
       </div>
 
@@ -406,14 +420,9 @@ export function ProfilePage({
         testId="profile-dob"
       />
 
-      <Label>{strings.addressLabel}</Label>
-      <CustomTextField
-        controller={controllers.address}
-        hintText={strings.addressLabel}
-        onChange={fieldCheck('address', Validations.validateAddress)}
-        testId="profile-address"
-      />
-      <FieldError message={errors.address} testId="error-address" />
+      {textBlock('address', strings.addressLabel, strings.addressLabel, 'address', {
+        check: Validations.validateAddress,
+      })}
 
       <div className="profile-row">
         <div className="profile-half">
@@ -460,16 +469,11 @@ export function ProfilePage({
         </div>
       </div>
 
-      <Label>{strings.zipCodeLabel}</Label>
-      <CustomTextField
-        controller={controllers.zipCode}
-        hintText={strings.zipCodeHint}
-        keyboardType="number"
-        maxLine={5}
-        onChange={fieldCheck('zipCode', Validations.validateZipCode)}
-        testId="profile-zip"
-      />
-      <FieldError message={errors.zipCode} testId="error-zip" />
+      {textBlock('zipCode', strings.zipCodeLabel, strings.zipCodeHint, 'zip', {
+        check: Validations.validateZipCode,
+        keyboardType: 'number',
+        maxLine: 5,
+      })}
 
       <Label>{strings.mobileNumber}</Label>
       <div className="profile-row profile-phone-row">
@@ -499,15 +503,10 @@ export function ProfilePage({
       </div>
       <FieldError message={errors.phone} testId="error-phone" />
 
-      <Label>{strings.emailAddress}</Label>
-      <CustomTextField
-        controller={controllers.email}
-        hintText={strings.emailAddressHint}
-        keyboardType="email"
-        readOnly
-        testId="profile-email"
-      />
-      <FieldError message={errors.email} testId="error-email" />
+      {textBlock('email', strings.emailAddress, strings.emailAddressHint, 'email', {
+        keyboardType: 'email',
+        readOnly: true,
+      })}
 
       {firstVisit && (
         <>
