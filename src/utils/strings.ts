@@ -73,8 +73,6 @@ export class Strings {
   readonly validPhoneNumber = 'Please Enter Valid Phone Number';
   readonly deletePhoto = 'Delete photo';
   readonly addProfilePhoto = 'Add a profile photo';
-  readonly gallery = 'Gallery';
-  readonly camera = 'Camera';
   readonly allowPermission = 'Please allow permission for better use of app.';
   readonly myProfile = 'My Profile';
   readonly changePassword = 'Change Password';
@@ -91,6 +89,14 @@ export class Strings {
   readonly passwordsMustMatch = 'Confirm new password and new password must be same';
   readonly showPassword = 'Show password';
   readonly editPhoto = 'Edit photo';
+  // Attachments, viewers and the web page.
+  readonly gallery = 'Gallery';
+  readonly camera = 'Camera';
+  readonly document = 'Document';
+  readonly imageDocument = 'Image Document';
+  readonly waitWhileImageUploading = 'Wait while image is uploading..';
+  readonly fileNotFound = 'File Not Found';
+  readonly download = 'Download';
 
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {

@@ -2,13 +2,12 @@ import { IonActionSheet, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Application } from '../../core/application';
-import { environment } from '../../data/api/environment';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { UPLOAD_FAILED } from '../../platform/cloud_storage';
 import type { ImageSource } from '../../platform/image_picker';
 import type { LocalFile } from '../../platform/local_file';
 import { platform } from '../../platform/platform';
-import { S3Credential } from '../../utils/resource/s3_credential';
+import { uploadToStorage } from '../../utils/resource/s3_credential';
 import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
@@ -37,20 +36,12 @@ export async function choosePicture(source: ImageSource): Promise<LocalFile | 'r
 
 /** The compressed picture's stored path, or none when it did not reach the store. */
 export async function compressAndUpload(file: LocalFile): Promise<string | undefined> {
-  const { imageCompressor, cloudStorage } = platform();
+  const { imageCompressor } = platform();
   // The picked file's own name gives the extension; a browser's path has none.
   const target = await Utility.getPath(file.name);
   const compressed = await imageCompressor.compressToJpeg(file.path, target, JPEG);
   if (!compressed) return undefined;
-  const upload = await cloudStorage.uploadFile({
-    filePath: compressed.path,
-    bucket: S3Credential.BUCKET_NAME,
-    identityPoolId: S3Credential.IDENTIFIER,
-    key: `images/${compressed.name}`,
-    region: environment.s3Region,
-    subRegion: environment.s3Region,
-    contentType: 'image/jpeg',
-  });
+  const upload = await uploadToStorage(compressed.path, `images/${compressed.name}`, 'image/jpeg');
   if (upload.result === UPLOAD_FAILED) return undefined;
   return storedPicturePath(upload.result, upload.key);
 }
