@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type JournalEntry } from './support/harness.ts';
+import { fillCredentials, openLogin, PASSWORD } from './support/account.ts';
 import { screenHash, signedIn } from './support/signed_in.ts';
 
 const MARIA = 1001; // complete profile in Houston, Texas
@@ -155,21 +156,15 @@ test.describe('profile before an insurance request', () => {
 });
 
 test.describe('completing a new profile', () => {
-  test('fills every field, reloads the cities of a picked state and lands in Home after 2 s', async ({
+  test('a first sign-in fills every field, reloads the cities of a picked state and lands in Home after 2 s', async ({
     app,
     backend,
     page,
   }) => {
-    await app.open({
-      ...(await signedIn(backend, JAMES, {
-        IS_PROFILE_VERIFIED: false,
-        IS_PROFILE_FIRST_VIST: true,
-        EMAIL: 'james.carter@example.com',
-      })),
-      hash: screenHash('ProfilePage', { screenType: 'AUTH', alone: 1 }),
-    });
-    // Nothing lies below it, so there is no back arrow.
-    await expect(profile(page).getByTestId('app-bar-back')).toHaveCount(0);
+    const login = await openLogin(app);
+    await fillCredentials(login, 'james.carter@example.com', PASSWORD, 'login-button');
+    await login.getByTestId('login-button').click();
+    await expect(profile(page).getByText('Complete your Profile')).toBeVisible();
     await expect(input(page, 'profile-email')).toHaveValue('james.carter@example.com');
     await expect(profile(page).getByTestId('profile-photo-link')).toHaveText('Add a profile photo');
 
@@ -228,6 +223,15 @@ test.describe('completing a new profile', () => {
       firstVisit: localStorage.getItem('CapacitorStorage.IS_PROFILE_FIRST_VIST'),
     }));
     expect(stored).toEqual({ verified: 'true', first: 'James', firstVisit: 'false' });
+  });
+
+  test('alone on the stack it has no back arrow', async ({ app, backend, page }) => {
+    await app.open({
+      ...(await signedIn(backend, JAMES, { IS_PROFILE_VERIFIED: false })),
+      hash: screenHash('ProfilePage', { screenType: 'AUTH', alone: 1 }),
+    });
+    await expect(profile(page).getByText('Complete your Profile')).toBeVisible();
+    await expect(profile(page).getByTestId('app-bar-back')).toHaveCount(0);
   });
 
   test('checks the fields and the choices in one order', async ({ app, backend, page }) => {

@@ -91,18 +91,18 @@ test.describe('settings', () => {
 
   const links = [
     ['setting-notifications', 'NotificationSettingPage', undefined],
-    ['setting-ABOUT_US', 'TermsandCondition', 'ABOUT_US'],
-    ['setting-CONTACT_US', 'TermsandCondition', 'CONTACT_US'],
-    ['setting-PRIVACY_POLICY', 'TermsandCondition', 'PRIVACY_POLICY'],
-    ['setting-T_N_C', 'TermsandCondition', 'T_N_C'],
+    ['setting-ABOUT_US', 'TermsandCondition', 'About Us'],
+    ['setting-CONTACT_US', 'TermsandCondition', 'Contact Us'],
+    ['setting-PRIVACY_POLICY', 'TermsandCondition', 'Privacy Policy'],
+    ['setting-T_N_C', 'TermsandCondition', 'Terms & Conditions'],
   ] as const;
   test('opens the notification settings and each legal text', async ({ app, backend, page }) => {
     await openSettings(app, backend);
     await expect(settings(page).getByTestId('loading-overlay')).toHaveCount(0);
-    for (const [row, name, type] of links) {
+    for (const [row, name, title] of links) {
       await settings(page).getByTestId(row).click();
       await expect(app.page(name)).toBeVisible();
-      if (type) await expect(app.page(name).getByTestId('value-type')).toHaveText(type);
+      if (title) await expect(app.page(name).getByText(title, { exact: true }).first()).toBeVisible();
       await app.pressBack();
       await expect(settings(page)).toBeVisible();
     }

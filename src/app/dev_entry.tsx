@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { UserSession } from '../data/models/response/auth_response/user_session';
 import { Preference } from '../local/pref/preference';
-import { ScreenType } from '../pages/profile_pages/profile_form_rules';
+import { ScreenType } from '../pages/profile_pages/screen_type';
 import { AppPage } from './app_page';
 import { lazyPage } from './lazy_page';
 import { NextPageRoute, useNavigator } from './navigation';

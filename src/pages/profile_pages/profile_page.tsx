@@ -80,7 +80,7 @@ export interface ProfilePageProps {
   insuranceType?: number;
   /** The profile to edit (SETTING). */
   profileResponse?: GetProfileResponse;
-  /** Passed by the sign-in screens; the shown e-mail comes from the session or the profile. */
+  /** Passed by the sign-in screens; shown while signing up when the session holds no address yet. */
   email?: string;
   isCustomerId?: boolean;
   /** Told 1 when the page closes through its back arrow or after a save (SETTING). */
@@ -145,6 +145,7 @@ export function ProfilePage({
   callOrChat = 1,
   insuranceType,
   profileResponse,
+  email: givenEmail,
   onResult,
 }: ProfilePageProps) {
   const strings = useStrings();
@@ -196,7 +197,10 @@ export function ProfilePage({
     if (mode === ScreenType.HOME) own.add(authBloc, new GetProfile());
     if (mode === ScreenType.SETTING && profile) fill(profile);
     if (mode === ScreenType.AUTH) {
-      if (UserSession.email) controllers.email.setText(UserSession.email);
+      // Right after an e-mail sign-up the session has no address yet: the screen that opened
+      // the page knows it, and the field cannot be typed in.
+      const email = UserSession.email || givenEmail;
+      if (email) controllers.email.setText(email);
       if (UserSession.socialEmail) {
         controllers.email.setText(UserSession.socialEmail);
         controllers.firstName.setText(UserSession.socialFirstName ?? '');

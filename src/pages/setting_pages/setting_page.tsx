@@ -22,12 +22,16 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { ScreenType } from '../profile_pages/profile_form_rules';
+import { ScreenType } from '../profile_pages/screen_type';
 import { logout } from './logout';
-import { NotificationSettingPage, PrivacyT, TermsandCondition } from './setting_links';
+import { PrivacyT } from '../auth_pages/auth_types';
+import { NotificationSettingPage } from './setting_links';
 import './setting_page.css';
 
 const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
+const TermsandCondition = lazyPage(() =>
+  import('../auth_pages/terms_and_condition').then((m) => m.TermsandCondition),
+);
 const ChangePasswordPage = lazyPage(() => import('./change_password_page').then((m) => m.ChangePasswordPage));
 
 const image = (name: string) => `/assets/images/${name}.png`;
@@ -110,9 +114,7 @@ export function SettingPage() {
       () => {
         if (loggingOut.current) return;
         loggingOut.current = true;
-        void logout({ authBloc, navigator, socialAuth }).catch((error: unknown) =>
-          printError(error, 'Logout failed'),
-        );
+        void logout({ authBloc, socialAuth }).catch((error: unknown) => printError(error, 'Logout failed'));
       },
       strings.logout,
       { text: strings.logoutConfirm },
@@ -171,10 +173,10 @@ export function SettingPage() {
         <div className="setting-legal-list">
           {(
             [
-              [strings.aboutUs, PrivacyT.ABOUT_US],
-              [strings.contactUs, PrivacyT.CONTACT_US],
-              [strings.privacyPolicy, PrivacyT.PRIVACY_POLICY],
-              [strings.termsAndConditions, PrivacyT.T_N_C],
+              [strings.aboutUsTitle, PrivacyT.ABOUT_US],
+              [strings.contactUsTitle, PrivacyT.CONTACT_US],
+              [strings.privacyPolicyTitle, PrivacyT.PRIVACY_POLICY],
+              [strings.termsTitle, PrivacyT.T_N_C],
             ] as const
           ).map(([label, type]) => (
             <LinkRow

@@ -37,11 +37,15 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
       added.push(event);
     },
   };
-  const navigator = {
-    pushAndRemoveAll: vi.fn(async (route: { page: { type: { name: string } } }) => {
-      order.push(`reset to ${route.page.type.name}`);
-    }),
-  };
+  const { setAppActions } = await import('../../core/app_actions');
+  setAppActions({
+    resetToSplash: async () => undefined,
+    resetToHome: async () => undefined,
+    resetToLogin: async (email?: string) => {
+      order.push(`reset to LoginScreen${email ? ` with ${email}` : ''}`);
+    },
+    showAlert: async () => undefined,
+  });
   const socialAuth = {
     doFaceBookLogin: vi.fn(async () => false),
     doGoogleLogin: vi.fn(async () => false),
@@ -49,7 +53,7 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
   const endMessaging = vi.fn(async () => {
     order.push('messaging ended');
   });
-  const run = () => logout({ authBloc, navigator: navigator as never, socialAuth, endMessaging });
+  const run = () => logout({ authBloc, socialAuth, endMessaging });
   return { store, secure, Preference, UserSession, Logout, order, added, socialAuth, run };
 }
 

@@ -1,5 +1,5 @@
-import { NextPageRoute, type Navigator } from '../../app/navigation';
 import { Logout, type AuthEvent } from '../../blocs/auth_bloc/auth_event';
+import { appActions } from '../../core/app_actions';
 import type { EventSink } from '../../blocs/bloc_react';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
@@ -7,7 +7,6 @@ import { platform } from '../../platform/platform';
 import { Log, printError } from '../../utils/log';
 import type { SocialAuth } from '../../utils/social_auth';
 import { Utility } from '../../utils/utility';
-import { LoginScreen } from './setting_links';
 
 /**
  * Ends the chat subscriptions and the channels' push registrations of this device. The chat
@@ -18,7 +17,6 @@ export const endMessagingSubscriptions: EndMessaging = async () => undefined;
 
 export interface LogoutDeps {
   authBloc: EventSink<AuthEvent>;
-  navigator: Navigator;
   socialAuth: Pick<SocialAuth, 'doFaceBookLogin' | 'doGoogleLogin'>;
   endMessaging?: EndMessaging;
 }
@@ -52,7 +50,6 @@ async function forgetPiecemeal(): Promise<void> {
  */
 export async function logout({
   authBloc,
-  navigator,
   socialAuth,
   endMessaging = endMessagingSubscriptions,
 }: LogoutDeps): Promise<void> {
@@ -64,5 +61,5 @@ export async function logout({
   void socialAuth.doFaceBookLogin({ isLogout: true }).then((done) => Log.v(`Facebook sign-out: ${done}`));
   void socialAuth.doGoogleLogin({ isLogout: true }).then((done) => Log.v(`Google sign-out: ${done}`));
   await Utility.waitForMili(500);
-  await navigator.pushAndRemoveAll(new NextPageRoute(<LoginScreen />));
+  await appActions().resetToLogin();
 }
