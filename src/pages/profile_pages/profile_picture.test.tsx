@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../data/api/environment';
 import { FakeDeviceInfo } from '../../platform/device/fake';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
+import { resetProcessState } from '../../../test/process_state';
 import { choosePicture, compressAndUpload } from './profile_picture';
 
 const photo = { path: '/DCIM/IMG_0001.JPG', name: 'IMG_0001.JPG', mimeType: 'image/jpeg' };
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  installPlatform(fake);
+  fake = resetProcessState();
   overrideSettings({ s3Bucket: 'bucket-1', s3IdentityPoolId: 'us-east-2:pool-1', s3Region: 'us-east-2' });
 });
 
