@@ -115,25 +115,27 @@ test.describe('profile before an insurance request', () => {
   });
 
   test('a zip code stored without its leading zero is shown with it', async ({ app, backend, page }) => {
-    await backend.seed({
-      users: [
-        {
-          userId: MARIA,
-          addresses: [
-            {
-              addressId: 9,
-              addressType: 'physical',
-              address: '1 Main St',
-              zipCode: 2134,
-              city: null,
-              state: null,
-              country: null,
-            },
-          ],
-        },
-      ],
-      mode: 'merge',
-    });
+    await backend.seed(
+      {
+        users: [
+          {
+            userId: MARIA,
+            addresses: [
+              {
+                addressId: 9,
+                addressType: 'physical',
+                address: '1 Main St',
+                zipCode: 2134,
+                city: null,
+                state: null,
+                country: null,
+              },
+            ],
+          },
+        ],
+      },
+      'merge',
+    );
     await app.open({
       ...(await signedIn(backend, MARIA)),
       hash: screenHash('ProfilePage', { screenType: 'HOME', insuranceType: 1 }),
