@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type JournalEntry } from './support/harness.ts';
 import { fillCredentials, openLogin, PASSWORD } from './support/account.ts';
-import { screenHash, signedIn } from './support/signed_in.ts';
+import { notifications, recordNotifications, screenHash, signedIn } from './support/signed_in.ts';
 
 const MARIA = 1001; // complete profile in Houston, Texas
 const JAMES = 1002; // incomplete profile
@@ -101,7 +101,10 @@ test.describe('profile before an insurance request', () => {
     });
     await expect(input(page, 'profile-first-name')).toHaveValue('Maria');
     await expect(profile(page).getByTestId('loading-overlay')).toHaveCount(0);
-    const reads = (await backend.journal('/v1/')).filter((e) => e.method === 'GET');
+    // Home beneath it reads its own lists; these are the profile page's.
+    const reads = (await backend.journal('/v1/')).filter(
+      (e) => e.method === 'GET' && /^\/v1\/(user\/profile\/details|auth\/city-states)$/.test(e.path),
+    );
     const query = (e: JournalEntry) => Object.fromEntries(e.query);
     expect(reads.map((e) => e.path)).toEqual([
       '/v1/user/profile/details',
@@ -163,6 +166,7 @@ test.describe('completing a new profile', () => {
     backend,
     page,
   }) => {
+    await recordNotifications(page);
     const login = await openLogin(app);
     await fillCredentials(login, 'james.carter@example.com', PASSWORD, 'login-button');
     await login.getByTestId('login-button').click();
@@ -199,7 +203,10 @@ test.describe('completing a new profile', () => {
 
     await profile(page).getByTestId('profile-continue').click();
     await expect(app.page('Home')).toBeVisible({ timeout: 6000 });
-    await expect(app.page('Home').getByTestId('value-isFirstTime')).toHaveText('true');
+    // A first completion greets the user by the saved first name.
+    await expect
+      .poll(async () => (await notifications(page)).map((n) => n.title))
+      .toContain('Welcome to the app James');
 
     const [update] = await updates(backend);
     const yesterday = new Date();

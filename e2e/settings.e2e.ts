@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { screenHash, signedIn } from './support/signed_in.ts';
+import {
+  CHANNEL,
+  MARIA as SIGNED_IN,
+  openSignedIn,
+  PUSH_TOKEN,
+  screenHash,
+  signedIn,
+} from './support/signed_in.ts';
 
 const MARIA = 1001;
 const PASSWORD = 'Velkaro@2024';
@@ -145,6 +152,27 @@ test.describe('settings', () => {
       expect(left).toEqual(['CapacitorStorage.IOS_TOKEN']);
     });
   }
+});
+
+test('from the dashboard: logout ends the chat subscription and its push registration first', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await openSignedIn(app, backend, { CHANNEL_ID: CHANNEL });
+  await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => (await backend.messaging()).subscriptions, { timeout: 10_000 })
+    .toEqual([{ uuid: SIGNED_IN.chatUserId, channels: [CHANNEL] }]);
+  await expect.poll(async () => (await backend.messaging()).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
+
+  await page.getByTestId('app-bar-right').click();
+  await expect(settings(page).getByTestId('loading-overlay')).toHaveCount(0);
+  await settings(page).getByTestId('setting-logout').click();
+  await page.getByTestId('alert-with-ok-cancel-btn').getByTestId('dialog-ok').click();
+  await expect(app.page('LoginScreen')).toBeVisible();
+  await expect.poll(async () => backend.messaging()).toMatchObject({ subscriptions: [], push: {} });
+  expect(await backend.journal('/v1/auth/logout')).toHaveLength(1);
 });
 
 test.describe('change password', () => {

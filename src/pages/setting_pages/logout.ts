@@ -4,16 +4,14 @@ import type { EventSink } from '../../blocs/bloc_react';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
 import { platform } from '../../platform/platform';
+import { ChatUtil } from '../../utils/chat_util/chat_util';
 import { Log, printError } from '../../utils/log';
 import type { SocialAuth } from '../../utils/social_auth';
 import { Utility } from '../../utils/utility';
 
-/**
- * Ends the chat subscriptions and the channels' push registrations of this device. The chat
- * client provides it; until it is there, there is nothing to end.
- */
+/** Ends the chat subscriptions and the channels' push registrations of this device. */
 export type EndMessaging = () => Promise<void>;
-export const endMessagingSubscriptions: EndMessaging = async () => undefined;
+const leaveChats: EndMessaging = () => new ChatUtil().leaveSession();
 
 export interface LogoutDeps {
   authBloc: EventSink<AuthEvent>;
@@ -51,7 +49,7 @@ async function forgetPiecemeal(): Promise<void> {
 export async function logout({
   authBloc,
   socialAuth,
-  endMessaging = endMessagingSubscriptions,
+  endMessaging = leaveChats,
 }: LogoutDeps): Promise<void> {
   await endMessaging().catch((error: unknown) => printError(error, 'Ending the chat subscriptions failed'));
   // The event takes the token and endpoint now, before the session is emptied.
