@@ -46,11 +46,7 @@ async function forgetPiecemeal(): Promise<void> {
  * Signs the user out: messaging first, then the back end (with the session as it is now), the
  * device's store and the social sign-ins, and after 500 ms the sign-in screen alone on the stack.
  */
-export async function logout({
-  authBloc,
-  socialAuth,
-  endMessaging = leaveChats,
-}: LogoutDeps): Promise<void> {
+export async function logout({ authBloc, socialAuth, endMessaging = leaveChats }: LogoutDeps): Promise<void> {
   await endMessaging().catch((error: unknown) => printError(error, 'Ending the chat subscriptions failed'));
   // The event takes the token and endpoint now, before the session is emptied.
   authBloc.add(new Logout());
