@@ -11,10 +11,10 @@ import {
   type ReactNode,
 } from 'react';
 import { AppPage } from '../../app/app_page';
-import { lazyPage } from '../../app/lazy_page';
 import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../app/navigation';
+import { appActions } from '../../core/app_actions';
 import { useScreenEntry } from '../../core/screen_entry';
 import { GetCity, GetCountry, GetProfile, GetState, UpdateProfile } from '../../blocs/auth_bloc/auth_event';
 import {
@@ -69,8 +69,6 @@ import {
 import './profile_page.css';
 
 export { ScreenType } from './profile_form_rules';
-
-const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
 
 export interface ProfilePageProps {
   screenType: ScreenType;
@@ -232,9 +230,7 @@ export function ProfilePage({
     if (mode === ScreenType.AUTH) {
       leaving.current = true;
       await Utility.waitFor(2);
-      await navigator.pushAndRemoveAll(
-        new NextPageRoute(<Home isFirstTime clickedIndex={0} isNotificationClicked={false} />),
-      );
+      await appActions().resetToHome(0, true);
     } else if (mode === ScreenType.HOME) {
       await openInsuranceForm(navigator, insuranceType, callOrChat);
     } else {
