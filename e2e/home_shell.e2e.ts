@@ -234,14 +234,14 @@ test.describe('insurance and tax sheets', () => {
       const profile = app.page('ProfilePage');
       await expect(profile).toBeVisible();
       await expect(sheet).toHaveCount(0);
-      // The profile step of a request: its saved profile opens the request form of the type.
-      await expect(profile.getByText('Complete your Profile')).toBeVisible();
+      // The profile step loads the stored profile; its save opens the request form of the type.
       await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Maria');
       await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
       await profile.getByTestId('profile-continue').click();
       const form = app.page(FORMS[type]);
       await expect(form).toBeVisible();
-      if (type === '1') await expect(form.getByTestId('value-callOrChat')).toHaveText(mode);
+      await expect(form.getByTestId('value-callOrChat')).toHaveText(mode);
+      if (type !== '1') await expect(form.getByTestId('value-insuranceType')).toHaveText(type);
     });
   }
 

@@ -70,7 +70,6 @@ test.describe('sign-in with a password', () => {
     await login.getByTestId('login-button').click();
     const profile = app.page('ProfilePage');
     await expect(profile).toBeVisible();
-    // Completing a new profile: the signed-in address stands in its e-mail field.
     await expect(profile.getByText('Complete your Profile')).toBeVisible();
     await expect(profile.getByTestId('profile-email').locator('input')).toHaveValue(
       'james.carter@example.com',

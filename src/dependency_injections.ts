@@ -35,7 +35,6 @@ import { CapacitorImagePicker } from './platform/image_picker/capacitor';
 import { WebImagePicker } from './platform/image_picker/web';
 import { CapacitorImageCompressor } from './platform/image_compressor/capacitor';
 import { WebImageCompressor } from './platform/image_compressor/web';
-import { Log } from './utils/log';
 import { CapacitorCacheFiles } from './platform/cache_files/capacitor';
 import { CapacitorSqlite } from './platform/sqlite/capacitor';
 import { CapacitorWebView } from './platform/web_view/capacitor';
@@ -80,9 +79,7 @@ function cloudStorage(native: boolean): AwsCloudStorage {
     (error) => printError(error, 'Upload failed'),
   );
 }
-// The error's kind only: its text may name the picture's path.
-const compressionFailed = (error: unknown) =>
-  Log.v(`Compression failed: ${error instanceof Error ? error.name : 'error'}`);
+const compressionFailed = (error: unknown) => printError(error, 'Compression failed');
 
 /** The build mode and the platform the adapters are chosen for. */
 export interface PlatformTarget {
@@ -211,15 +208,15 @@ function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
 }
 
+// Every lookup gives the one process-wide instance.
+function _chatUtilDI(container: Container): void {
+  container.registerFactory(ChatUtil, () => new ChatUtil());
+}
+
 /** The VIN look-up of the vehicle forms. */
 function _vehicleDI(container: Container): void {
   container.registerFactory(VehicleProvider, () => new VehicleProvider(container.get(ApiService)));
   container.registerFactory(VehicleRepository, () => new VehicleRepository(container.get(VehicleProvider)));
-}
-
-// Every lookup gives the one process-wide instance.
-function _chatUtilDI(container: Container): void {
-  container.registerFactory(ChatUtil, () => new ChatUtil());
 }
 
 export async function setupPlatform(value?: Platform): Promise<void> {

@@ -96,15 +96,12 @@ export async function signedIn(
   userId: number,
   store: Record<string, StoreValue> = {},
 ): Promise<OpenOptions> {
-  const pair = (await backend.call('POST', '/__control/tokens/issue', { userId })) as {
-    access_token: string;
-    refresh_token: string;
-  };
+  const pair = await backend.issueTokens(userId);
   return {
     store: { USER_ID: userId, IS_PROFILE_VERIFIED: true, ...store },
     localStorage: {
-      [`${SECURE_PREFIX}ACCESS_TOKEN`]: pair.access_token,
-      [`${SECURE_PREFIX}REFRESH_TOKEN`]: pair.refresh_token,
+      [`${SECURE_PREFIX}ACCESS_TOKEN`]: pair.accessToken,
+      [`${SECURE_PREFIX}REFRESH_TOKEN`]: pair.refreshToken,
     },
   };
 }

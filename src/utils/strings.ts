@@ -60,7 +60,6 @@ export class Strings {
   readonly selectOption = 'Select Option';
   readonly licenseStatus = 'License Status';
   readonly name = 'Name';
-  readonly dateOfBirth = 'Date Of Birth';
   readonly licenseNumber = 'License number';
   readonly driverLicenseNumber = 'Driver License Number';
   readonly selectLicenseState = 'Select State';
@@ -127,9 +126,7 @@ export class Strings {
   readonly homeStateHint = 'Select State';
   readonly homeCityHint = 'Select City';
   readonly search = 'Search';
-  readonly close = 'Close';
   readonly zipCodeExample = 'Zip Code (Ex.12345)';
-  readonly zipCodeHint = 'Eg - 748284';
   readonly yearBuiltOptional = 'Year Built (optional)';
   readonly ageOfRoof = 'Age of Roof';
   readonly ageOfRoofHint = 'Age of Roof (how many years old?)';
@@ -164,6 +161,7 @@ export class Strings {
   readonly emptyResidentialWork = 'Empty Residential Work';
   readonly commercialNumbersOnly =
     'Year, owners and percentages take whole numbers, payroll and sales numbers only';
+
   // Profile form, picture, settings and password change.
   readonly completeYourProfile = 'Complete your Profile';
   readonly editProfile = 'Edit Profile';
@@ -178,10 +176,12 @@ export class Strings {
   readonly single = 'Single';
   readonly married = 'Married';
   readonly separated = 'Separated';
+  readonly dateOfBirth = 'Date Of Birth';
   readonly addressLabel = 'Address';
   readonly cityLabel = 'City*';
   readonly stateLabel = 'State*';
   readonly zipCodeLabel = 'Zip Code (Ex.12345)';
+  readonly zipCodeHint = 'Eg - 748284';
   readonly mobileNumber = 'Mobile Number';
   readonly emailAddress = 'Email Address';
   readonly emailAddressHint = 'Email address';
@@ -200,23 +200,16 @@ export class Strings {
   readonly validPhoneNumber = 'Please Enter Valid Phone Number';
   readonly deletePhoto = 'Delete photo';
   readonly addProfilePhoto = 'Add a profile photo';
-  readonly gallery = 'Gallery';
-  readonly camera = 'Camera';
   readonly allowPermission = 'Please allow permission for better use of app.';
   readonly myProfile = 'My Profile';
   readonly changePassword = 'Change Password';
   readonly notificationSettings = 'Notification Settings';
-  readonly aboutUs = 'About Us';
-  readonly contactUs = 'Contact Us';
-  readonly privacyPolicy = 'Privacy Policy';
-  readonly termsAndConditions = 'Terms & Conditions';
   readonly logout = 'Logout';
   readonly oldPassword = 'Old Password';
   readonly newPassword = 'New Password';
   readonly confirmNewPassword = 'Confirm New Password';
   readonly fillAllFields = 'Fill all the fields. All fields are mandatory.';
   readonly passwordsMustMatch = 'Confirm new password and new password must be same';
-  readonly showPassword = 'Show password';
   readonly editPhoto = 'Edit photo';
   // Walk-through, sign-in, registration, password reset, confirmation and the legal pages.
   readonly tagline = 'Your one stop shop for all your Insurance and Tax needs';
@@ -230,6 +223,7 @@ export class Strings {
   readonly facebook = 'Facebook';
   readonly google = 'Google';
   readonly apple = 'Apple';
+  readonly showPassword = 'Show password';
   readonly emailNotVerified = 'Your email is not verified.';
   readonly byRegistering = 'By registering you agree to our';
   readonly termsAndConditionsLink = 'terms & conditions';
@@ -266,6 +260,8 @@ export class Strings {
     'We sell Personal & Business Insurance. We also specilize in Tax Preparation & Tax Audits. ';
   readonly couldNotLaunch = 'Could not launch ';
   // Attachments, viewers and the web page.
+  readonly gallery = 'Gallery';
+  readonly camera = 'Camera';
   readonly document = 'Document';
   readonly imageDocument = 'Image Document';
   readonly waitWhileImageUploading = 'Wait while image is uploading..';
@@ -298,6 +294,7 @@ export class Strings {
   readonly showDescription = 'Show description';
   readonly hideDescription = 'Hide description';
   readonly playVideo = 'Play video';
+  readonly close = 'Close';
 
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {

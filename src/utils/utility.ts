@@ -28,8 +28,6 @@ export class Utility {
     { miliSec = 1500 }: { miliSec?: number } = {},
   ): Promise<void> {
     if (!context) return;
-    // The controller waits for the element to be defined; nothing else in the app defines it.
-    defineToast();
     const text = Styles.boldWhite();
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);

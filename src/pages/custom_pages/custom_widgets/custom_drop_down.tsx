@@ -15,6 +15,8 @@ export class ListItem {
   ) {}
 }
 
+const ENTRY_HEIGHT = 44;
+
 /** With the empty hint the first entry starts chosen; otherwise nothing does. */
 export function initialEntry(entries: readonly ListItem[], hintText: string): ListItem | undefined {
   return hintText === '' ? entries[0] : undefined;
@@ -47,6 +49,14 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
   // A second tap while the menu closes is not a second choice.
   const chosen = useRef(false);
   const triggerId = `custom-drop-down-${useId()}`;
+  const [side, setSide] = useState<'bottom' | 'top'>('bottom');
+
+  // The menu opens below its field unless it would run off the screen there.
+  const placeMenu = (button: HTMLElement) => {
+    const { top, bottom } = button.getBoundingClientRect();
+    const menuHeight = Math.min(menu.length * ENTRY_HEIGHT + 8, window.innerHeight * 0.6);
+    setSide(window.innerHeight - bottom < menuHeight && top > window.innerHeight - bottom ? 'top' : 'bottom');
+  };
 
   const choose = (entry: ListItem) => {
     if (chosen.current) return;
@@ -64,6 +74,7 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
         className="custom-drop-down-button"
         aria-haspopup="listbox"
         aria-expanded={open}
+        onPointerDown={(event) => placeMenu(event.currentTarget)}
       >
         <span
           className={shown ? 'custom-drop-down-text' : 'custom-drop-down-hint'}
@@ -78,12 +89,11 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
         ref={popover}
         trigger={triggerId}
         size="cover"
-        side="bottom"
+        side={side}
         alignment="start"
-        className="custom-drop-down-menu"
-        // Mounted ahead, so the menu is measured whole when it opens and turns up where the
-        // screen has no room below.
+        // Measured before it opens, so a menu placed above its field sits right above it.
         keepContentsMounted
+        className="custom-drop-down-menu"
         onWillPresent={() => {
           chosen.current = false;
           setOpen(true);
