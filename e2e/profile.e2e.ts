@@ -35,10 +35,10 @@ const updates = async (backend: { journal(p?: string): Promise<JournalEntry[]> }
 test.describe('profile before an insurance request', () => {
   const forms = [
     { type: 1, page: 'VehicleInfoPage', values: { callOrChat: '2', assets: 'none' } },
-    { type: 2, page: 'Homeowner', values: { callOrChat: '2', insuranceType: '2' } },
-    { type: 3, page: 'AddDriverPage', values: { callOrChat: '2', insuranceType: '3' } },
-    { type: 4, page: 'AddDriverPage', values: { callOrChat: '2', insuranceType: '4' } },
-    { type: 5, page: 'Commercial', values: { callOrChat: '2', insuranceType: '5' } },
+    { type: 2, page: 'Homeowner', values: {}, title: 'Homeowners Insurance' },
+    { type: 3, page: 'AddDriverPage', values: {}, title: 'Add Driver' },
+    { type: 4, page: 'AddDriverPage', values: {}, title: 'Add Driver' },
+    { type: 5, page: 'Commercial', values: {}, title: 'Commercial Insurance' },
   ];
 
   for (const form of forms) {
@@ -70,6 +70,7 @@ test.describe('profile before an insurance request', () => {
       await expect(target).toBeVisible();
       for (const [key, value] of Object.entries(form.values))
         await expect(target.getByTestId(`value-${key}`)).toHaveText(value);
+      if (form.title) await expect(target.getByRole('heading', { name: form.title })).toBeVisible();
 
       const [update] = await updates(backend);
       expect(update.body).toEqual({
