@@ -1,13 +1,49 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeBackendProxy } from './scripts/proxy.ts';
+
+// What the splash imports lazily at once: the key-value store's web module and what the first
+// screen's Ionic components (app, nav) fetch when they start.
+const startModules = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
+const startComponents = /node_modules\/@ionic\/core\/components\/ion-(app|nav)\.js$/;
+
+/**
+ * Lists the chunks that start-up imports lazily as modulepreload links in index.html, so the
+ * browser fetches them alongside the entry chunk instead of after it has run.
+ */
+function preloadStartChunks(): Plugin {
+  const wanted = new Set<string>();
+  return {
+    name: 'velkaro-preload-start-chunks',
+    apply: 'build',
+    moduleParsed(info) {
+      if (startModules.test(info.id)) wanted.add(info.id);
+      if (startComponents.test(info.id)) for (const id of info.dynamicallyImportedIds) wanted.add(id);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = Object.values(bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' && output.facadeModuleId && wanted.has(output.facadeModuleId)
+            ? [output.fileName]
+            : [],
+        );
+        return files.sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 // The dev and preview servers forward the fake back end's routes, so the app reaches it on the
 // page's own origin whatever port either side runs on.
 const proxy = fakeBackendProxy(process.env.FAKE_BACKEND_URL ?? 'http://127.0.0.1:8787');
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
@@ -19,5 +55,15 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // Ionic alone is about 300 kB gzip; heavy SDKs are split off with import() where first used.
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/react imports every component module, and Ionic does not mark them free of side
+        // effects: without this the first bundle carries all of them, used or not. A component
+        // defines itself (and what it draws) only when its React wrapper is used.
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
 }));

@@ -1,51 +1,109 @@
-// `npm run bench`: size of what the first screen needs, and how long it takes to appear.
-// Prints figures only; nothing here passes or fails.
+// `npm run bench`: how fast the app starts next to a bare Ionic React starter, and what decoding
+// the replies costs next to JSON.parse alone. Prints figures only; nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 const RUNS = 5;
+const WARM_UP = 1;
 const CPU_THROTTLING = 4;
+const OUT = resolve('bench-results');
 
-const build = spawnSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--logLevel', 'warn'],
-  { stdio: 'inherit' },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+// ---- builds
 
-// Initial assets: what index.html loads or preloads.
-const html = readFileSync('dist/index.html', 'utf8');
-const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-for (const asset of new Set(assets)) {
-  const file = join('dist', asset);
-  const kind = asset.endsWith('.css') ? 'css' : 'js';
-  totals[kind].raw += statSync(file).size;
-  totals[kind].gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+function buildApp(): string {
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return resolve('dist');
 }
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`initial JS:  ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzip`);
-console.log(`initial CSS: ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip`);
 
-const server = await preview({
-  configFile: 'vite.config.ts',
-  mode: 'production',
-  logLevel: 'warn',
-  preview: { port: 0, open: false },
-});
-const url = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: chromiumArgs(),
-});
-const times: number[] = [];
-for (let i = 0; i < RUNS; i++) {
+async function buildStarter(): Promise<string> {
+  const outDir = join(OUT, 'starter');
+  // As the starter template builds itself: the React plugin and Vite's defaults.
+  await build({
+    root: resolve('bench/starter'),
+    configFile: false,
+    // Ionic's CSS makes the minifier warn about selectors it keeps anyway.
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
+  return outDir;
+}
+
+// ---- one static server for both, gzip as a web server or the device's file loader would
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+function serve(root: string): Promise<{ server: Server; url: string }> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    const ext = extname(file);
+    let body: Buffer = readFileSync(file);
+    const headers: Record<string, string> = {
+      'content-type': types[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    };
+    if (compressible.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
+      let zipped = cache.get(file);
+      if (!zipped) cache.set(file, (zipped = gzipSync(body, { level: 9 })));
+      body = zipped;
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers).end(body);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () =>
+      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    ),
+  );
+}
+
+// ---- one page load
+
+interface Load {
+  /** The logo first painted (ms after navigation start). */
+  logo: number;
+  /** The app's own first page painted: the starter's page, the app's splash page. */
+  drawn: number;
+  requestsBeforeLogo: number;
+  jsRaw: number;
+  jsGzip: number;
+  jsFiles: number;
+}
+
+declare global {
+  interface Window {
+    __paints?: { time: number; drawnByApp: boolean }[];
+  }
+}
+
+async function load(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -56,18 +114,110 @@ for (let i = 0; i < RUNS; i++) {
     (u) => !/^(localhost|127\.\d+\.\d+\.\d+)$/.test(u.hostname),
     (route) => route.abort(),
   );
+  await context.addInitScript(() => {
+    const paints: { time: number; drawnByApp: boolean }[] = (window.__paints = []);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        renderTime: number;
+        element: Element | null;
+      })[])
+        paints.push({
+          time: entry.renderTime || entry.startTime,
+          drawnByApp: !entry.element?.closest('#start-splash'),
+        });
+    }).observe({ type: 'element', buffered: true });
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  const started = performance.now();
   await page.goto(url);
-  await page.locator('[data-page]').first().waitFor({ state: 'visible' });
-  times.push(performance.now() - started);
+  await page.waitForFunction(() => window.__paints?.some((p) => p.drawnByApp), undefined, {
+    timeout: 30_000,
+  });
+  const figures = await page.evaluate(() => {
+    const paints = window.__paints ?? [];
+    const logo = Math.min(...paints.map((p) => p.time));
+    const drawn = Math.min(...paints.filter((p) => p.drawnByApp).map((p) => p.time));
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const js = resources.filter((r) => r.startTime < drawn && /\.js(\?|$)/.test(r.name));
+    return {
+      logo,
+      drawn,
+      // The document itself is the first request.
+      requestsBeforeLogo: 1 + resources.filter((r) => r.startTime < logo).length,
+      jsRaw: js.reduce((sum, r) => sum + r.decodedBodySize, 0),
+      jsGzip: js.reduce((sum, r) => sum + r.encodedBodySize, 0),
+      jsFiles: js.length,
+    };
+  });
   await context.close();
+  return figures;
 }
-await browser.close();
-await server.close();
-times.sort((a, b) => a - b);
-console.log(
-  `first page visible (median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
-);
+
+// ---- figures
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const range = (values: number[], digits = 0) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+const kib = (bytes: number) => bytes / 1024;
+
+function startFigures(app: Load[], starter: Load[]): void {
+  const rows: [label: string, pick: (l: Load) => number, unit: string, digits: number][] = [
+    ['logo painted', (l) => l.logo, 'ms', 0],
+    ['own first page painted', (l) => l.drawn, 'ms', 0],
+    ['requests before the logo', (l) => l.requestsBeforeLogo, '', 0],
+    ['JS before the first page, gzip', (l) => kib(l.jsGzip), 'KiB', 1],
+    ['JS before the first page, raw', (l) => kib(l.jsRaw), 'KiB', 1],
+    ['JS files before the first page', (l) => l.jsFiles, '', 0],
+  ];
+  console.log(
+    `\nStart at ${CPU_THROTTLING}x CPU, 390x844, ${RUNS} runs each after ${WARM_UP} warm-up, interleaved (median [range])`,
+  );
+  console.log(`${''.padEnd(32)}${'app'.padEnd(28)}${'starter'.padEnd(28)}app / starter`);
+  for (const [label, pick, unit, digits] of rows) {
+    const a = app.map(pick);
+    const s = starter.map(pick);
+    const cell = (v: number[]) => `${median(v).toFixed(digits)} ${unit} [${range(v, digits)}]`.padEnd(28);
+    console.log(`${label.padEnd(32)}${cell(a)}${cell(s)}${(median(a) / median(s)).toFixed(2)}x`);
+  }
+}
+
+async function decodeFigures(): Promise<void> {
+  const outDir = join(OUT, 'decode');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { ssr: 'bench/decode_bench.ts', outDir, emptyOutDir: true, target: 'node22' },
+  });
+  const { printDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
+    printDecodeBench(): void;
+  };
+  printDecodeBench();
+}
+
+const appDir = buildApp();
+const starterDir = await buildStarter();
+const app = await serve(appDir);
+const starter = await serve(starterDir);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: chromiumArgs(),
+});
+const loads = { app: [] as Load[], starter: [] as Load[] };
+try {
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    // Alternate which goes first, so neither always meets a cold or a warm machine.
+    const order = run % 2 === 0 ? (['app', 'starter'] as const) : (['starter', 'app'] as const);
+    for (const which of order) {
+      const figures = await load(browser, which === 'app' ? app.url : starter.url);
+      if (run >= WARM_UP) loads[which].push(figures);
+    }
+  }
+} finally {
+  await browser.close();
+  app.server.close();
+  starter.server.close();
+}
+startFigures(loads.app, loads.starter);
+await decodeFigures();

@@ -1,5 +1,6 @@
-// The whole test command: lint, types, unit and component tests, the production build, the e2e
-// build and the browser tests. Ends with one "N passed, N failed" line for the whole run.
+// The whole test command: lint, types, unit and component tests, the production build (checked
+// for fakes and synced into the native projects), the e2e build and the browser tests. Ends with
+// one "N passed, N failed" line for the whole run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.ts';
@@ -50,7 +51,25 @@ results.push({
   failed: unitOk ? unitCounts.failed : Math.max(1, unitCounts.failed),
 });
 
-step('production build', [bin('vite/bin/vite.js'), 'build', '--mode', 'production', '--logLevel', 'warn']);
+const productionOk = run('production build', [
+  bin('vite/bin/vite.js'),
+  'build',
+  '--mode',
+  'production',
+  '--logLevel',
+  'warn',
+]);
+results.push({
+  name: 'production build',
+  ok: productionOk,
+  passed: productionOk ? 1 : 0,
+  failed: productionOk ? 0 : 1,
+});
+if (productionOk) {
+  step('production build holds no fake', ['scripts/check_bundle.ts', 'dist']);
+  // Copies the build and the plugin list into both native projects; needs no Android or iOS SDK.
+  step('native projects sync', [bin('@capacitor/cli/bin/capacitor'), 'sync']);
+}
 const e2eBuildOk = run('e2e build', [
   bin('vite/bin/vite.js'),
   'build',

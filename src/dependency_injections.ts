@@ -2,7 +2,8 @@ import { rootAppActions } from './app/app_actions';
 import { setAppActions } from './core/app_actions';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
-import { CapacitorDeviceInfo, isNativePlatform } from './platform/device/capacitor';
+import { CapacitorDeviceInfo } from './platform/device/capacitor';
+import type { DeviceKind } from './platform/device';
 import { CapacitorDownloadService } from './platform/downloads/capacitor';
 import { WebDownloadService } from './platform/downloads/web';
 import { CapacitorKeyboard } from './platform/keyboard/capacitor';
@@ -10,19 +11,20 @@ import { WebKeyboard } from './platform/keyboard/web';
 import { CapacitorConnectivity } from './platform/connectivity/capacitor';
 import { WebConnectivity } from './platform/connectivity/web';
 import { CapacitorKeyValueStore } from './platform/key_value_store/capacitor';
+import { CapacitorLauncher } from './platform/launcher/capacitor';
 import { WebLauncher } from './platform/launcher/web';
 import { CapacitorLocalNotifications } from './platform/local_notifications/capacitor';
 import { WebLocalNotifications } from './platform/local_notifications/web';
 import { CapacitorPermissions } from './platform/permissions/capacitor';
 import { WebPermissions } from './platform/permissions/web';
 import { CapacitorPushMessaging } from './platform/push/capacitor';
-import { FakePushMessaging } from './platform/push/fake';
+import { WebPushMessaging } from './platform/push/web';
 import { CapacitorSecureStorage } from './platform/secure_storage/capacitor';
 import { WebSecureStorage } from './platform/secure_storage/web';
 import { CapacitorTempDirectory } from './platform/temp_directory/capacitor';
 import { installPlatform, type Platform } from './platform/platform';
-import { CapacitorSocialLogin } from './platform/social_login/capacitor';
-import { FakeSocialLogin } from './platform/social_login/fake';
+import { CapacitorSocialLogin, type SocialLoginSettings } from './platform/social_login/capacitor';
+import { WebSocialLogin } from './platform/social_login/web';
 import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
@@ -40,11 +42,12 @@ import { VehicleRepository } from './data/repositories/vehicle_repository';
 import { NotificationHelper } from './utils/notification_helper';
 import { SocialAuth } from './utils/social_auth';
 
-function socialLoginSettings() {
+function socialLoginSettings(): SocialLoginSettings {
   return {
     facebookAppId: environment.facebookAppId,
+    facebookClientToken: environment.facebookClientToken,
     googleWebClientId: environment.googleWebClientId,
-    appleClientId: environment.appleClientId,
+    googleIosClientId: environment.googleIosClientId,
     firebase: {
       apiKey: environment.firebaseApiKey,
       authDomain: environment.firebaseAuthDomain,
@@ -54,10 +57,31 @@ function socialLoginSettings() {
   };
 }
 
-/** The only place that picks the adapters: Capacitor on devices, the browser's elsewhere. */
-export function choosePlatform(native: boolean = isNativePlatform()): Platform {
+/** The build mode and the platform the adapters are chosen for. */
+export interface PlatformTarget {
+  mode: string;
+  kind: DeviceKind;
+}
+
+/** Builds whose browser runs use the controllable fakes of social sign-in and push. */
+const FAKE_MODES: readonly string[] = ['development', 'e2e'];
+
+// Written out with import.meta.env so that the production build drops the import, and the fakes
+// with their seeded identities and tokens never reach its bundle.
+const loadBrowserFakes =
+  import.meta.env.MODE === 'production' ? undefined : () => import('./platform/browser_fakes');
+
+function currentTarget(): PlatformTarget {
+  return { mode: import.meta.env.MODE, kind: new CapacitorDeviceInfo().kind };
+}
+
+/**
+ * The only place that picks the adapters: Capacitor on devices in every build; in the browser the
+ * web adapters, with fakes for social sign-in and push in development and e2e builds only.
+ */
+export async function choosePlatform(target: PlatformTarget = currentTarget()): Promise<Platform> {
   const device = new CapacitorDeviceInfo();
-  if (native) {
+  if (target.kind !== 'web') {
     return {
       device,
       systemUi: new CapacitorSystemUi(),
@@ -65,17 +89,18 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
       toast: new CapacitorToast(),
       downloads: new CapacitorDownloadService(),
       appLifecycle: new CapacitorAppLifecycle(),
-      socialLogin: new CapacitorSocialLogin(socialLoginSettings()),
+      socialLogin: new CapacitorSocialLogin(socialLoginSettings(), target.kind),
       keyValueStore: new CapacitorKeyValueStore(),
       secureStorage: new CapacitorSecureStorage(),
       connectivity: new CapacitorConnectivity(),
-      launcher: new WebLauncher(),
+      launcher: new CapacitorLauncher(),
       permissions: new CapacitorPermissions(),
       tempDirectory: new CapacitorTempDirectory(),
       push: new CapacitorPushMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
     };
   }
+  const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
   return {
     device,
     systemUi: new WebSystemUi(),
@@ -83,8 +108,8 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     toast: new WebToast(),
     downloads: new WebDownloadService(),
     appLifecycle: new WebAppLifecycle(),
-    // No real social sign-in in the browser: the fake answers as the fake back end's seeded accounts.
-    socialLogin: new FakeSocialLogin(),
+    // The fake answers as the fake back end's seeded social accounts.
+    socialLogin: fakes ? new fakes.FakeSocialLogin() : new WebSocialLogin(),
     // Preferences and Filesystem keep their data in the browser through their own web builds.
     keyValueStore: new CapacitorKeyValueStore(),
     secureStorage: new WebSecureStorage(),
@@ -92,8 +117,8 @@ export function choosePlatform(native: boolean = isNativePlatform()): Platform {
     launcher: new WebLauncher(),
     permissions: new WebPermissions(),
     tempDirectory: new CapacitorTempDirectory(),
-    // No push service in the browser: the fake hands out a fixed token.
-    push: new FakePushMessaging(),
+    // The fake hands out a fixed token.
+    push: fakes ? new fakes.FakePushMessaging() : new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
   };
 }
@@ -146,6 +171,6 @@ export function setupAppActions(): void {
   setAppActions(rootAppActions);
 }
 
-export function setupPlatform(value: Platform = choosePlatform()): void {
-  installPlatform(value);
+export async function setupPlatform(value?: Platform): Promise<void> {
+  installPlatform(value ?? (await choosePlatform()));
 }

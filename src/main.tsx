@@ -11,9 +11,10 @@ import { setupDependencyInjections, setupPlatform, setupAppActions } from './dep
 import { start } from './start';
 
 setupDependencyInjections();
-setupPlatform();
 setupAppActions();
-void start({
-  setupToolkit: (mode) => setupIonicReact({ mode, hardwareBackButton: true, animated: !__E2E__ }),
-  render: (app) => createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>),
-});
+void setupPlatform().then(() =>
+  start({
+    setupToolkit: (mode) => setupIonicReact({ mode, hardwareBackButton: true, animated: !__E2E__ }),
+    render: (app) => createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>),
+  }),
+);

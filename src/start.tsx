@@ -1,12 +1,18 @@
 import type { ReactElement } from 'react';
+import { lazyPage } from './app/lazy_page';
 import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
 import { Log } from './utils/log';
 
+// Left out of the production build altogether.
+const WidgetGallery =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./pages/custom_pages/gallery/widget_gallery').then((m) => m.WidgetGallery));
+
 /** In development and e2e builds "#gallery" opens the widget gallery instead of the splash. */
-async function developmentRootPage(): Promise<ReactElement | undefined> {
-  if (import.meta.env.MODE === 'production' || location.hash !== '#gallery') return undefined;
-  const { WidgetGallery } = await import('./pages/custom_pages/gallery/widget_gallery');
+function developmentRootPage(): ReactElement | undefined {
+  if (!WidgetGallery || location.hash !== '#gallery') return undefined;
   return <WidgetGallery />;
 }
 
@@ -25,5 +31,5 @@ export async function start(steps: {
   } catch (error) {
     Log.v(`Download service failed to start: ${String(error)}`);
   }
-  steps.render(<MyApp rootPage={await developmentRootPage()} />);
+  steps.render(<MyApp rootPage={developmentRootPage()} />);
 }

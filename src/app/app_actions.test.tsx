@@ -3,8 +3,7 @@ import { Application } from '../core/application';
 import { appActions } from '../core/app_actions';
 import { setupAppActions } from '../dependency_injections';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
-import { Home } from '../pages/home_pages/home';
-import { SplashPage } from '../ui/pages/splash_page';
+import { Home, SplashPage } from '../ui/pages/splash_page';
 import { Navigator, NextPageRoute, type PageRoute } from './navigation';
 
 function recordingNavigator(): { navigator: Navigator; resets: PageRoute[] } {

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Application } from '../core/application';
 import type { AppActions } from '../core/app_actions';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
-import { Home } from '../pages/home_pages/home';
-import { SplashPage } from '../ui/pages/splash_page';
+import { Home, SplashPage } from '../ui/pages/splash_page';
 import { NextPageRoute } from './navigation';
 
 /** Resets the stack of the screen built last; before any screen there is nothing to reset. */

@@ -14,6 +14,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { pageReady } from './lazy_page';
 import { ScreenEntryProvider, useScreenEntry, type ScreenEntry } from '../core/screen_entry';
 
 declare module '../core/application' {
@@ -115,7 +116,7 @@ export class Navigator {
     this.emit();
     nav.addEventListener?.('ionNavDidChange', () => void this.afterSwipeBack(nav));
     this.updateSwipe();
-    void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }));
+    void this.run(() => nav.setRoot(() => this.renderEntry(entry), undefined, { animated: false }), root);
   }
 
   get stack(): readonly NavEntry[] {
@@ -134,8 +135,9 @@ export class Navigator {
     const entry = this.makeEntry(route);
     this.entries = [...this.entries, entry];
     this.emit();
-    return this.run((nav) =>
-      nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+    return this.run(
+      (nav) => nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward')),
+      route,
     );
   }
 
@@ -150,7 +152,7 @@ export class Navigator {
       const before = await nav.getLength();
       await nav.push(() => this.renderEntry(entry), undefined, this.animationOptions(route, 'forward'));
       if (before > 0) await nav.removeIndex(before - 1, 1, { animated: false });
-    });
+    }, route);
   }
 
   /** Resets the whole stack to one new page. */
@@ -164,7 +166,7 @@ export class Navigator {
       ...this.animationOptions(route, 'forward'),
       animated: getConfig()?.getBoolean('animated', true) ?? true,
     };
-    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options));
+    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options), route);
   }
 
   pop(): Promise<void> {
@@ -245,12 +247,15 @@ export class Navigator {
     for (const listener of this.listeners) listener();
   }
 
-  // ion-nav refuses overlapping transitions, so navigations run one after another.
-  private run(step: (nav: NavElement) => Promise<unknown>): Promise<void> {
+  // ion-nav refuses overlapping transitions, so navigations run one after another. A lazy page's
+  // module starts loading at once and is in place before its transition starts.
+  private run(step: (nav: NavElement) => Promise<unknown>, entering?: PageRoute): Promise<void> {
     const nav = this.nav;
     if (!nav) return Promise.reject(new Error('The navigator is not attached'));
     this.pending++;
+    const ready = entering ? pageReady(entering.page) : undefined;
     const next = this.queue
+      .then(() => ready)
       .then(() => step(nav))
       .finally(() => {
         this.pending--;

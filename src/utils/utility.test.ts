@@ -132,15 +132,18 @@ describe('Utility.getPath', () => {
 });
 
 describe('Utility.checkNetwork', () => {
-  it('asks the probe address once and is true when it answers', async () => {
-    overrideSettings({ connectivityProbeUrl: 'http://127.0.0.1:9/probe' });
-    expect(await Utility.checkNetwork()).toBe(true);
-    expect(fake.connectivity.requests).toEqual(['http://127.0.0.1:9/probe']);
-  });
+  it.each([204, 404, 503, 0])(
+    'asks the probe address once and is true on any answer (%i)',
+    async (status) => {
+      overrideSettings({ connectivityProbeUrl: 'http://127.0.0.1:9/probe' });
+      fake.connectivity.status = status;
+      expect(await Utility.checkNetwork()).toBe(true);
+      expect(fake.connectivity.requests).toEqual(['http://127.0.0.1:9/probe']);
+    },
+  );
 
   it.each([
-    ['an HTTP error', () => (fake.connectivity.status = 503)],
-    ['a not-found answer', () => (fake.connectivity.status = 404)],
+    ['no connection', () => (fake.connectivity.failure = new Error('No network connection'))],
     ['a network error', () => (fake.connectivity.failure = new TypeError('Failed to fetch'))],
   ])('is false on %s', async (_name, arrange) => {
     arrange();

@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { format, isValid, parse } from 'date-fns';
 import type { ScreenContext } from '../core/application';
 import { environment } from '../data/api/environment';
@@ -30,6 +31,8 @@ export class Utility {
     const text = Styles.boldWhite();
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);
+    // The bundle keeps only the Ionic components that are used through React; the controller needs this one defined.
+    defineToast();
     const toast = await toastController.create({
       id: SNACK_BAR_ID,
       message: message ?? '',
@@ -53,7 +56,10 @@ export class Utility {
     await toast.present();
   }
 
-  /** One short request to the probe address: true when it is answered; any failure or time-out is false. */
+  /**
+   * One short request to the probe address: true when the device has a connection and any HTTP
+   * answer arrives, whatever its status; no connection, a network error or a time-out is false.
+   */
   static async checkNetwork(): Promise<boolean> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,11 +70,11 @@ export class Utility {
       }, CONNECTIVITY_TIMEOUT_MS);
     });
     try {
-      const status = await Promise.race([
+      await Promise.race([
         platform().connectivity.probe(environment.connectivityProbeUrl, controller.signal),
         timedOut,
       ]);
-      return status >= 200 && status < 400;
+      return true;
     } catch {
       return false;
     } finally {

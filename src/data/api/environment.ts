@@ -43,8 +43,11 @@ export interface Settings {
   /** Identity pool endpoint; empty means the provider's default. */
   cognitoEndpoint: string;
   googleWebClientId: string;
+  /** Google's client id of the iOS app. */
+  googleIosClientId: string;
   facebookAppId: string;
-  appleClientId: string;
+  /** Facebook's client token, which the devices' Facebook SDK needs with the app id. */
+  facebookClientToken: string;
   /** Firebase project of the Google sign-in's credential step (devices only). */
   firebaseApiKey: string;
   firebaseAuthDomain: string;
@@ -114,8 +117,9 @@ export function readSettings(env: Env): Settings {
     s3Endpoint: address(env, 'VITE_S3_ENDPOINT'),
     cognitoEndpoint: address(env, 'VITE_COGNITO_ENDPOINT'),
     googleWebClientId: text(env, 'VITE_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: text(env, 'VITE_GOOGLE_IOS_CLIENT_ID'),
     facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID'),
-    appleClientId: text(env, 'VITE_APPLE_CLIENT_ID'),
+    facebookClientToken: text(env, 'VITE_FACEBOOK_CLIENT_TOKEN'),
     firebaseApiKey: text(env, 'VITE_FIREBASE_API_KEY'),
     firebaseAuthDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
     firebaseProjectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),

@@ -40,6 +40,30 @@ export class JsonFormatError extends Error {
   }
 }
 
+/**
+ * A decoding failure on its way up: each record it leaves adds its key (and list index) to the
+ * path, so the path is built only when decoding fails.
+ */
+class Fault {
+  /** From the offending value up to the reply. */
+  readonly reversedPath: PathPart[] = [];
+
+  constructor(
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {}
+
+  toError(): JsonFormatError {
+    return new JsonFormatError([...this.reversedPath].reverse(), this.expected, this.actual);
+  }
+}
+
+/** Adds a step to the path of a fault passing through; other errors pass unchanged. */
+function within(error: unknown, ...steps: PathPart[]): unknown {
+  if (error instanceof Fault) for (let i = steps.length - 1; i >= 0; i--) error.reversedPath.push(steps[i]);
+  return error;
+}
+
 export function isJsonObject(value: unknown): value is { readonly [key: string]: unknown } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -62,8 +86,12 @@ interface FieldDef<T> {
   readonly key: string;
   /** The record class of an `object` field or of a `list` field's items. */
   readonly item?: RecordClass;
-  /** Checks and converts a value that is present and not null. */
-  read(value: unknown, path: readonly PathPart[]): T;
+  /** What a value must be, for the error message. */
+  readonly expected: string;
+  /** A JavaScript test of `v` that a decoder inlines, where the value is kept as it is. */
+  readonly test?: string;
+  /** Checks and converts a value that is present and not null; throws a `Fault`. */
+  read(value: unknown): T;
   /** Gives undefined for a value that counts as unset (NaN, an invalid date). */
   write(value: T): JsonValue | undefined;
   readonly ifAbsent?: Fallback<T>;
@@ -149,14 +177,17 @@ export class Field<T, P extends Presence = 'optional'> {
   }
 }
 
-function scalar<T>(kind: Kind, expected: string, test: (value: unknown) => value is T) {
+function scalar<T>(kind: Kind, expected: string, test: string) {
+  const check = new Function('v', `return ${test};`) as (value: unknown) => boolean;
   return (key: string): Field<T> =>
     new Field<T>({
       kind,
       key,
-      read(value, path) {
-        if (!test(value)) throw new JsonFormatError(path, expected, value);
-        return value;
+      expected,
+      test,
+      read(value) {
+        if (!check(value)) throw new Fault(expected, value);
+        return value as T;
       },
       // NaN is no JSON value: a number that did not parse counts as unset.
       write: (value) =>
@@ -167,16 +198,17 @@ function scalar<T>(kind: Kind, expected: string, test: (value: unknown) => value
     });
 }
 
-export const text = scalar('text', 'text', (v): v is string => typeof v === 'string');
-export const integer = scalar('integer', 'integer', (v): v is number => Number.isInteger(v));
-export const real = scalar('real', 'real number', (v): v is number => Number.isFinite(v));
-export const bool = scalar('bool', 'bool', (v): v is boolean => typeof v === 'boolean');
+export const text = scalar<string>('text', 'text', 'typeof v === "string"');
+export const integer = scalar<number>('integer', 'integer', 'Number.isInteger(v)');
+export const real = scalar<number>('real', 'real number', 'Number.isFinite(v)');
+export const bool = scalar<boolean>('bool', 'bool', 'typeof v === "boolean"');
 
 /** A key with a fixed value and no field; decoding accepts and drops whatever it holds. */
 export function constant(key: string, value: JsonValue): Field<never, 'hidden'> {
   return new Field<never, 'hidden'>({
     kind: 'constant',
     key,
+    expected: 'anything',
     read: () => undefined as never,
     write: () => value,
     kept: false,
@@ -195,7 +227,8 @@ export function nested<C extends RecordClass>(key: string, item: C): Field<Insta
     kind: 'object',
     key,
     item,
-    read: (value, path) => decodeRecord(item, value, path) as InstanceType<C>,
+    expected: 'object',
+    read: (value) => decoderOf(item)(value) as InstanceType<C>,
     write: (value) => encodeRecord(item, value),
     kept: true,
     writing: 'always',
@@ -209,9 +242,17 @@ export function listOf<C extends RecordClass>(key: string, item: C): Field<Insta
     kind: 'list',
     key,
     item,
-    read(value, path) {
-      if (!Array.isArray(value)) throw new JsonFormatError(path, 'list', value);
-      return value.map((element, index) => decodeRecord(item, element, [...path, index]) as InstanceType<C>);
+    expected: 'list',
+    read(value) {
+      if (!Array.isArray(value)) throw new Fault('list', value);
+      const decode = decoderOf(item);
+      return value.map((element, index) => {
+        try {
+          return decode(element) as InstanceType<C>;
+        } catch (error) {
+          throw within(error, index);
+        }
+      });
     },
     write: (value) => value.map((element) => encodeRecord(item, element)),
     kept: true,
@@ -227,9 +268,10 @@ export function calendarDate(key: string): Field<Date> {
   return new Field<Date>({
     kind: 'date',
     key,
-    read(value, path) {
+    expected: 'date text "yyyy-MM-dd"',
+    read(value) {
       const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
-      if (!match) throw new JsonFormatError(path, 'date text "yyyy-MM-dd"', value);
+      if (!match) throw new Fault('date text "yyyy-MM-dd"', value);
       return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
     },
     // An invalid date is no date at all.
@@ -266,27 +308,121 @@ export interface RecordClass {
 
 type Mutable = Record<string, unknown>;
 
-function decodeFields(target: Mutable, schema: Schema, json: unknown, path: readonly PathPart[]): void {
-  if (!isJsonObject(json)) throw new JsonFormatError(path, 'object', json);
-  for (const [name, { def }] of Object.entries(schema)) {
-    if (def.kind === 'constant') continue;
-    const present = Object.hasOwn(json, def.key) && json[def.key] !== undefined;
-    const raw = present ? json[def.key] : undefined;
-    let value: unknown;
-    if (raw === undefined || raw === null) {
-      const fallback = present ? def.ifNull : def.ifAbsent;
-      value = fallback ? fresh(fallback) : undefined;
-    } else {
-      value = def.read(raw, [...path, def.key]);
-    }
-    if (def.kept) target[name] = value;
-  }
+/** Decodes a JSON value into a record, or into `target` when given; throws a `Fault`. */
+type Decoder = (json: unknown, target?: object) => object;
+
+/** Made by decoding: the constructor leaves every field to the decoder. */
+const DECODING: RecordView = Object.freeze({});
+
+// Keys that an object literal inherits: read only as own properties.
+const inherited = (key: string) => key in Object.prototype || key === '__proto__';
+
+function ownValue(json: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(json, key) ? Object.getOwnPropertyDescriptor(json, key)?.value : undefined;
 }
 
-function decodeRecord(item: RecordClass, json: unknown, path: readonly PathPart[]): object {
-  const record = new item();
-  decodeFields(record as Mutable, item.schema, json, path);
-  return record;
+/**
+ * Writes the decoder of one field table as straight-line code, once per record type: each key is
+ * read and checked in place, with the defaults for absent and null chosen when the code is made.
+ * The current key and list index are kept only so that a failure can name its path.
+ */
+function compileDecoder(schema: Schema, make: (() => object) | undefined): Decoder {
+  const constants: unknown[] = [];
+  const readers: ((value: unknown) => unknown)[] = [];
+  const items: Decoder[] = [];
+  const constant = (value: unknown) => `c[${constants.push(value) - 1}]`;
+  const fallback = (given: Fallback<unknown> | undefined) => {
+    if (!given) return 'undefined';
+    const ref = constant(given.value);
+    return Array.isArray(given.value) ? `${ref}.slice()` : ref;
+  };
+  const lines: string[] = [
+    'if (typeof j !== "object" || j === null || Array.isArray(j)) throw new Fault("object", j);',
+    'const r = t === undefined ? make() : t;',
+    'let k, v, i = -1;',
+    'try {',
+  ];
+  for (const [name, { def }] of Object.entries(schema)) {
+    if (def.kind === 'constant') continue;
+    const key = JSON.stringify(def.key);
+    const field = `r[${JSON.stringify(name)}]`;
+    const store = (value: string) => (def.kept ? `${field} = ${value};` : `${value};`);
+    lines.push(`k = ${key};`);
+    lines.push(inherited(def.key) ? `v = own(j, ${key});` : `v = j[${key}];`);
+    const unset = def.kept
+      ? `${field} = v === null ? ${fallback(def.ifNull)} : ${fallback(def.ifAbsent)};`
+      : '';
+    let value: string;
+    if (def.kind === 'object') {
+      value = `d[${items.push(lazyDecoder(def.item as RecordClass)) - 1}](v)`;
+    } else if (def.kind === 'list') {
+      const item = `d[${items.push(lazyDecoder(def.item as RecordClass)) - 1}]`;
+      lines.push(
+        `if (v === undefined || v === null) { ${unset} } else {`,
+        '  if (!Array.isArray(v)) throw new Fault("list", v);',
+        '  const n = v.length, a = [];',
+        `  for (i = 0; i < n; i++) a.push(${item}(v[i]));`,
+        '  i = -1;',
+        `  ${store('a')}`,
+        '}',
+      );
+      continue;
+    } else if (def.test) {
+      lines.push(
+        `if (v === undefined || v === null) { ${unset} }`,
+        `else if (${def.test}) { ${def.kept ? `${field} = v;` : ''} }`,
+        `else throw new Fault(${JSON.stringify(def.expected)}, v);`,
+      );
+      continue;
+    } else {
+      value = `p[${readers.push((raw) => def.read(raw)) - 1}](v)`;
+    }
+    lines.push(`if (v === undefined || v === null) { ${unset} } else { ${store(value)} }`);
+  }
+  lines.push(
+    '} catch (error) {',
+    '  throw i >= 0 ? within(error, k, i) : within(error, k);',
+    '}',
+    'return r;',
+  );
+  const factory = new Function(
+    'Fault',
+    'within',
+    'own',
+    'make',
+    'c',
+    'p',
+    'd',
+    `return function decode(j, t) {\n${lines.join('\n')}\n};`,
+  );
+  return factory(Fault, within, ownValue, make, constants, readers, items) as Decoder;
+}
+
+const decoders = new WeakMap<object, Decoder>();
+
+/** The decoder of a record class (or of a bare field table), made on first use. */
+function decoderOf(item: RecordClass): Decoder {
+  let decoder = decoders.get(item);
+  if (!decoder) {
+    decoder = compileDecoder(item.schema, () => new item(DECODING as never));
+    decoders.set(item, decoder);
+  }
+  return decoder;
+}
+
+// Nested records may be declared after the record that holds them is first decoded, or hold
+// themselves: their decoders are looked up at the first value.
+function lazyDecoder(item: RecordClass): Decoder {
+  let decoder: Decoder | undefined;
+  return (json) => (decoder ??= decoderOf(item))(json);
+}
+
+function decodeTop(decoder: Decoder, json: unknown, target?: object): object {
+  try {
+    return decoder(json, target);
+  } catch (error) {
+    throw error instanceof Fault ? error.toError() : error;
+  }
 }
 
 function encodeFields(source: RecordView, schema: Schema, order: readonly string[]): JsonObject {
@@ -371,11 +507,11 @@ function define(schema: Schema, order: readonly string[] | undefined, base: Base
 
     constructor(init?: RecordView) {
       super(init);
-      fill(this as unknown as Mutable, schema, init);
+      if (init !== DECODING) fill(this as unknown as Mutable, schema, init);
     }
 
     static fromJson(this: RecordClass, json: unknown): object {
-      return decodeRecord(this, json, []);
+      return decodeTop(decoderOf(this), json);
     }
 
     toJson(): JsonObject {
@@ -399,5 +535,10 @@ export function reply<const S extends Schema, const O extends ReplyOptions<S>>(
 
 /** Decodes the envelope-like fields of `schema` into an existing object. */
 export function decodeInto(target: object, schema: Schema, json: unknown): void {
-  decodeFields(target as Mutable, schema, json, []);
+  let decoder = decoders.get(schema);
+  if (!decoder) {
+    decoder = compileDecoder(schema, undefined);
+    decoders.set(schema, decoder);
+  }
+  decodeTop(decoder, json, target);
 }

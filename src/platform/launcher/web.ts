@@ -1,20 +1,24 @@
 import type { Launcher } from './index';
 
 const HANDED_TO_SYSTEM = /^(tel|mailto):/i;
+const WEB_PAGE = /^https?:\/\//i;
 
 /**
- * Follows a link to the address. Browsers pass "tel:" and "mailto:" to the system's handler, and
- * in the Capacitor WebView a navigation to a scheme other than the app's own goes to the
- * operating system (the dialler, the mail app), so devices use this adapter too.
+ * Browsers pass "tel:" and "mailto:" to the system's handler through a followed link; web pages
+ * open in a new tab. Browsers have no map scheme: map queries arrive as web addresses.
  */
 export class WebLauncher implements Launcher {
   async canOpen(url: string): Promise<boolean> {
-    return HANDED_TO_SYSTEM.test(url);
+    return HANDED_TO_SYSTEM.test(url) || WEB_PAGE.test(url);
   }
 
   async open(url: string): Promise<void> {
+    if (WEB_PAGE.test(url)) {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
     if (!HANDED_TO_SYSTEM.test(url))
-      throw new Error('Only tel: and mailto: addresses are handed to the system');
+      throw new Error('Only tel:, mailto: and web addresses are handed to the system');
     const link = document.createElement('a');
     link.href = url;
     link.rel = 'noopener';

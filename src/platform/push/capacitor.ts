@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging, Importance, type Notification } from '@capacitor-firebase/messaging';
 import {
   DEVICE_TOKEN_CHANNEL,
   type MethodCall,
@@ -24,9 +24,13 @@ export function toPushMessage(notification: Notification, ios: boolean): PushMes
   return Object.keys(alert).length > 0 ? { data, notification: alert } : { data };
 }
 
+/** The Android channel pushes arrive on; the manifest names it as the default. */
+export const PUSH_CHANNEL_ID = 'velkaro_default';
+
 export class CapacitorPushMessaging implements PushMessaging {
   private readonly ios = Capacitor.getPlatform() === 'ios';
   private wasInBackground = false;
+  private channel: Promise<void> | undefined;
 
   constructor() {
     // A tap that arrives before the app ever went to the background is the one that started it.
@@ -38,7 +42,20 @@ export class CapacitorPushMessaging implements PushMessaging {
   async requestPermission(_options: PushPermissionOptions): Promise<Record<string, unknown>> {
     // The plugin always asks for alert, badge and sound.
     const status = await FirebaseMessaging.requestPermissions();
+    if (!this.ios) await this.createChannel();
     return { ...status };
+  }
+
+  // Android shows a push only on an existing channel; creating it again changes nothing.
+  private createChannel(): Promise<void> {
+    this.channel ??= FirebaseMessaging.createChannel({
+      id: PUSH_CHANNEL_ID,
+      name: 'Notifications',
+      importance: Importance.High,
+    }).catch(() => {
+      this.channel = undefined;
+    });
+    return this.channel;
   }
 
   async getToken(): Promise<string> {

@@ -10,9 +10,35 @@ export interface FirebaseProject {
 
 export interface SocialLoginSettings {
   facebookAppId: string;
+  facebookClientToken: string;
+  /** Google's web client id: Android signs in with it, and it is the server id on iOS. */
   googleWebClientId: string;
-  appleClientId: string;
+  googleIosClientId: string;
   firebase: FirebaseProject;
+}
+
+export type SocialPlatform = 'android' | 'ios';
+
+type InitializeOptions = Parameters<SocialLoginPlugin['initialize']>[0];
+
+/**
+ * What the plugin is set up with on each platform: every provider with all it needs there, and
+ * Sign in with Apple on iOS only (on Android the plugin would refuse to start without a redirect
+ * service, and the app offers Apple on iOS only).
+ */
+export function initializeOptions(settings: SocialLoginSettings, kind: SocialPlatform): InitializeOptions {
+  const facebook = { appId: settings.facebookAppId, clientToken: settings.facebookClientToken };
+  if (kind === 'ios')
+    return {
+      facebook,
+      google: {
+        iOSClientId: settings.googleIosClientId,
+        iOSServerClientId: settings.googleWebClientId,
+        mode: 'online',
+      },
+      apple: {},
+    };
+  return { facebook, google: { webClientId: settings.googleWebClientId, mode: 'online' } };
 }
 
 function isCancelled(error: unknown): boolean {
@@ -33,17 +59,19 @@ export class CapacitorSocialLogin implements SocialLogin {
   private ready: Promise<SocialLoginPlugin> | undefined;
   private firebase: Promise<{ module: FirebaseAuthModule; auth: FirebaseAuth }> | undefined;
 
-  constructor(private readonly settings: SocialLoginSettings) {}
+  private readonly settings: SocialLoginSettings;
+  private readonly kind: SocialPlatform;
+
+  constructor(settings: SocialLoginSettings, kind: SocialPlatform) {
+    this.settings = settings;
+    this.kind = kind;
+  }
 
   // The plugin is loaded and set up on the first sign-in or sign-out, not at start.
   private initialise(): Promise<SocialLoginPlugin> {
     this.ready ??= import('@capgo/capacitor-social-login')
       .then(async ({ SocialLogin: plugin }) => {
-        await plugin.initialize({
-          facebook: { appId: this.settings.facebookAppId },
-          google: { webClientId: this.settings.googleWebClientId, mode: 'online' },
-          apple: { clientId: this.settings.appleClientId },
-        });
+        await plugin.initialize(initializeOptions(this.settings, this.kind));
         return plugin;
       })
       .catch((error: unknown) => {
@@ -135,6 +163,8 @@ export class CapacitorSocialLogin implements SocialLogin {
 
   readonly apple = {
     authorize: async (scopes: readonly AppleScope[], _operation: 'login'): Promise<AppleAuthorization> => {
+      if (this.kind !== 'ios')
+        return { status: 'error', description: 'Sign in with Apple is offered on iOS only' };
       try {
         const plugin = await this.initialise();
         const { result } = await plugin.login({

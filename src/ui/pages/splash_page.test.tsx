@@ -21,10 +21,8 @@ async function setup(
   const { Navigator, NavigatorProvider, NextPageRoute } = await import('../../app/navigation');
   const { UserSession } = await import('../../data/models/response/auth_response/user_session');
   const { LocalNotificationHelper } = await import('../../utils/local_notification_helper');
-  const { Home } = await import('../../pages/home_pages/home');
-  const { RegisterScreen } = await import('../../pages/auth_pages/register_screen');
-  const { IntroPage } = await import('../../pages/walk_through_page/intro_page');
-  const { SplashPage } = await import('./splash_page');
+  const { SplashPage, Home, RegisterScreen, IntroPage } = await import('./splash_page');
+  const preloads = [Home, RegisterScreen, IntroPage].map((page) => vi.spyOn(page, 'preload'));
 
   const navigator = new Navigator();
   const firstNameAtDecision: Array<string | undefined> = [];
@@ -47,6 +45,8 @@ async function setup(
     NextPageRoute,
     LocalNotificationHelper,
     pages: { Home, RegisterScreen, IntroPage },
+    preloaded: () =>
+      preloads.map((spy, index) => (spy.mock.calls.length > 0 ? index : -1)).filter((i) => i >= 0),
   };
 }
 
@@ -71,9 +71,12 @@ describe('SplashPage', () => {
     expect(splash.firstNameAtDecision).toEqual(['Ana']);
   });
 
-  it('waits the full 3 s when the store loads at once', async () => {
+  it('waits the full 3 s when the store loads at once, fetching the chosen page meanwhile', async () => {
     const splash = await setup({ IS_WALK_THROUGH_COMPLETE: 'true' });
-    await vi.advanceTimersByTimeAsync(2999);
+    await vi.advanceTimersByTimeAsync(10);
+    // Only the registration screen's module: the flags already point at it.
+    expect(splash.preloaded()).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(2989);
     expect(splash.reset).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(splash.route()?.page.type).toBe(splash.pages.RegisterScreen);

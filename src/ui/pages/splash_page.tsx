@@ -1,22 +1,35 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../../app/app_page';
+import { lazyPage, pageReady } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
-import { RegisterScreen } from '../../pages/auth_pages/register_screen';
-import { Home } from '../../pages/home_pages/home';
-import { IntroPage } from '../../pages/walk_through_page/intro_page';
 import { Log } from '../../utils/log';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { Utility } from '../../utils/utility';
+
+export const Home = lazyPage(() => import('../../pages/home_pages/home').then((m) => m.Home));
+export const RegisterScreen = lazyPage(() =>
+  import('../../pages/auth_pages/register_screen').then((m) => m.RegisterScreen),
+);
+export const IntroPage = lazyPage(() =>
+  import('../../pages/walk_through_page/intro_page').then((m) => m.IntroPage),
+);
 
 function homeFirstTab(): ReactElement {
   return <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />;
 }
 
+function nextPage(): ReactElement {
+  if (Preference.getBool(Preference.IS_PROFILE_VERIFIED, { defaultValue: false })) return homeFirstTab();
+  if (Preference.getBool(Preference.IS_WALK_THROUGH_COMPLETE)) return <RegisterScreen />;
+  return <IntroPage />;
+}
+
 /**
  * Loads the store and restores the session, waits 3 seconds, and then, with both done, names the
  * first page. Deciding before the store is loaded would send a signed-in user to the walk-through.
+ * The page the stored flags point at is fetched during the wait, so it opens without delay.
  */
 export async function decideFirstPage(): Promise<ReactElement> {
   const restored = (async () => {
@@ -26,10 +39,10 @@ export async function decideFirstPage(): Promise<ReactElement> {
   })().catch((error: unknown) =>
     Log.v(`The stored session could not be loaded: ${error instanceof Error ? error.name : typeof error}`),
   );
+  // A failed fetch is tried again when the page opens.
+  void restored.then(() => pageReady(nextPage())?.catch(() => undefined));
   await Promise.all([Utility.waitFor(3), restored]);
-  if (Preference.getBool(Preference.IS_PROFILE_VERIFIED, { defaultValue: false })) return homeFirstTab();
-  if (Preference.getBool(Preference.IS_WALK_THROUGH_COMPLETE)) return <RegisterScreen />;
-  return <IntroPage />;
+  return nextPage();
 }
 
 /** The first page: the logo on white while the app decides where the user lands. */
@@ -62,7 +75,13 @@ export function SplashPage(_props: { flag?: boolean }) {
       name="SplashPage"
       style={{ background: '#ffffff', alignItems: 'center', justifyContent: 'center' }}
     >
-      <img src="/assets/images/login_logo.png" alt="Velkaro" style={{ width: '62%', maxWidth: 280 }} />
+      <img
+        src="/assets/images/login_logo.png"
+        alt="Velkaro"
+        style={{ width: '62%', maxWidth: 280 }}
+        // Lets `npm run bench` see when the logo is painted.
+        {...{ elementtiming: 'splash-logo' }}
+      />
     </AppPage>
   );
 }

@@ -1,14 +1,16 @@
 import { IonAvatar, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { lazyPage } from '../../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../../app/navigation';
 import { environment } from '../../../data/api/environment';
 import { AppColors } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
-import { Home } from '../../home_pages/home';
 import { cssColor, cssVars, type Color } from './color';
 import { TapWidget } from './tap_widget';
 import './widgets.css';
+
+const Home = lazyPage(() => import('../../home_pages/home').then((m) => m.Home));
 
 /** What the right-hand end of the app bar holds. */
 export const WhatInRight = { IMAGE: 'IMAGE', TEXT: 'TEXT' } as const;

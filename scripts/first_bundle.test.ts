@@ -1,0 +1,72 @@
+// Builds the production bundle and checks what the first bundle (the entry chunk and the chunks
+// it imports) carries: the splash and the root, no other page and none of the heavy SDKs.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHUNK_MANIFEST, chunkManifest, initialChunks, type ChunkManifest } from './chunk_manifest.ts';
+
+const outDir = mkdtempSync(join(tmpdir(), 'velkaro-first-bundle-'));
+let manifest: ChunkManifest;
+let initialModules: string[];
+
+beforeAll(async () => {
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    logLevel: 'silent',
+    plugins: [chunkManifest()],
+    build: { outDir, emptyOutDir: true },
+  });
+  manifest = JSON.parse(readFileSync(join(outDir, CHUNK_MANIFEST), 'utf8')) as ChunkManifest;
+  initialModules = initialChunks(manifest).flatMap((file) => manifest[file].modules);
+}, 240_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+/** A page's module draws a page root; the splash is the one page allowed at start. */
+function isPage(module: string): boolean {
+  if (!/^src\/.*\.tsx$/.test(module) || module === 'src/ui/pages/splash_page.tsx') return false;
+  return /<(AppPage|PlaceholderPage)\b/.test(readFileSync(module, 'utf8'));
+}
+
+const heavy: [what: string, pattern: RegExp][] = [
+  ['messaging (pubnub)', /^node_modules\/pubnub\//],
+  ['video (agora)', /^node_modules\/agora-rtc-sdk-ng\//],
+  ['PDF (pdfjs)', /^node_modules\/pdfjs-dist\//],
+  ['SQLite', /^node_modules\/(@capacitor-community\/sqlite|jeep-sqlite|sql\.js|sql\.js-jeep)\//],
+  ['AWS', /^node_modules\/(@aws-sdk|@smithy|@aws-crypto)\//],
+  ['Firebase', /^node_modules\/(firebase|@firebase)\//],
+];
+
+describe('the first bundle', () => {
+  it('starts from one entry chunk that holds the splash page and the root', () => {
+    const entries = Object.values(manifest).filter((chunk) => chunk.isEntry);
+    expect(entries).toHaveLength(1);
+    expect(initialModules).toEqual(
+      expect.arrayContaining(['src/ui/pages/splash_page.tsx', 'src/app/my_app.tsx']),
+    );
+  });
+
+  it('holds no page but the splash', () => {
+    expect(initialModules.filter(isPage)).toEqual([]);
+  });
+
+  it.each(heavy)('holds no %s code', (_what, pattern) => {
+    expect(initialModules.filter((module) => pattern.test(module))).toEqual([]);
+  });
+
+  it('leaves the pages the splash decides between to chunks of their own', () => {
+    const lazy = Object.values(manifest)
+      .filter((chunk) => !chunk.isEntry)
+      .flatMap((chunk) => chunk.modules);
+    expect(lazy).toEqual(
+      expect.arrayContaining([
+        'src/pages/home_pages/home.tsx',
+        'src/pages/auth_pages/register_screen.tsx',
+        'src/pages/walk_through_page/intro_page.tsx',
+      ]),
+    );
+  });
+});
