@@ -29,6 +29,15 @@ import { CapacitorSystemUi } from './platform/system_ui/capacitor';
 import { WebSystemUi } from './platform/system_ui/web';
 import { CapacitorToast } from './platform/toast/capacitor';
 import { WebToast } from './platform/toast/web';
+import { AwsCloudStorage } from './platform/cloud_storage/aws';
+import { readBrowserFile, readDeviceFile } from './platform/cloud_storage/readers';
+import { CapacitorFilePicker } from './platform/file_picker/capacitor';
+import { WebFilePicker } from './platform/file_picker/web';
+import { CapacitorImagePicker } from './platform/image_picker/capacitor';
+import { WebImagePicker } from './platform/image_picker/web';
+import { CapacitorImageCompressor } from './platform/image_compressor/capacitor';
+import { WebImageCompressor } from './platform/image_compressor/web';
+import { Log } from './utils/log';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
@@ -56,6 +65,18 @@ function socialLoginSettings(): SocialLoginSettings {
     },
   };
 }
+
+function cloudStorage(native: boolean): AwsCloudStorage {
+  return new AwsCloudStorage(
+    { s3Endpoint: environment.s3Endpoint, cognitoEndpoint: environment.cognitoEndpoint },
+    native ? readDeviceFile : readBrowserFile,
+    // The error's kind only: its text may carry the object's address.
+    (error) => Log.v(`Upload failed: ${error instanceof Error ? error.name : 'error'}`),
+  );
+}
+// The error's kind only: its text may name the picture's path.
+const compressionFailed = (error: unknown) =>
+  Log.v(`Compression failed: ${error instanceof Error ? error.name : 'error'}`);
 
 /** The build mode and the platform the adapters are chosen for. */
 export interface PlatformTarget {
@@ -98,6 +119,10 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
       tempDirectory: new CapacitorTempDirectory(),
       push: new CapacitorPushMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
+      cloudStorage: cloudStorage(true),
+      imagePicker: new CapacitorImagePicker(),
+      filePicker: new CapacitorFilePicker(),
+      imageCompressor: new CapacitorImageCompressor(compressionFailed),
     };
   }
   const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
@@ -120,6 +145,10 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     // The fake hands out a fixed token.
     push: fakes ? new fakes.FakePushMessaging() : new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    cloudStorage: cloudStorage(false),
+    imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
+    imageCompressor: new WebImageCompressor(compressionFailed),
   };
 }
 

@@ -9,9 +9,14 @@ const WidgetGallery =
   import.meta.env.MODE === 'production'
     ? undefined
     : lazyPage(() => import('./pages/custom_pages/gallery/widget_gallery').then((m) => m.WidgetGallery));
+const DevEntry =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./app/dev_entry').then((m) => m.DevEntry));
 
-/** In development and e2e builds "#gallery" opens the widget gallery instead of the splash. */
+/** In development and e2e builds "#gallery" opens the widget gallery and "#open=" a screen instead of the splash. */
 function developmentRootPage(): ReactElement | undefined {
+  if (DevEntry && location.hash.startsWith('#open=')) return <DevEntry hash={location.hash} />;
   if (!WidgetGallery || location.hash !== '#gallery') return undefined;
   return <WidgetGallery />;
 }

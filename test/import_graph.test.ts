@@ -12,12 +12,17 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Relative imports of each product file (type-only ones too), resolved to files. */
+/**
+ * Relative imports of each product file (type-only ones too), resolved to files. Pages open one
+ * another with `import()`, and navigation runs in circles (settings -> profile -> a request form
+ * -> settings): a module loaded that way is evaluated after its importer, so only static imports
+ * can form a cycle.
+ */
 function importGraph(dir: string): Map<string, string[]> {
   const files = new Set(sourceFiles(join(root, dir)));
   const graph = new Map<string, string[]>();
   for (const file of files) {
-    const specs = [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*'(\.{1,2}\/[^']+)'/g)];
+    const specs = [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*'(\.{1,2}\/[^']+)'/g)];
     const targets = specs
       .map(([, spec]) => resolve(dirname(file), spec))
       .map((base) => [base, `${base}.ts`, `${base}.tsx`].find((candidate) => files.has(candidate)))

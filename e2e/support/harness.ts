@@ -73,6 +73,8 @@ export interface OpenOptions {
   store?: Record<string, StoreValue>;
   /** Raw localStorage entries (secure storage and the like), written the same way. */
   localStorage?: Record<string, string>;
+  /** Appended to the app's address ("#open=..." opens a screen directly). */
+  hash?: string;
 }
 
 export interface AppFixture {
@@ -121,7 +123,7 @@ export const test = base.extend<{ app: AppFixture; backend: BackendControl }, { 
             for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
           }, entries);
         }
-        await page.goto(servers.appUrl + '/');
+        await page.goto(servers.appUrl + '/' + (options.hash ?? ''));
       },
       page: (name) => page.locator(`[data-page="${name}"]`).last(),
       async pressBack() {

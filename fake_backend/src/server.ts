@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import * as aws from './aws.ts';
 import * as control from './control.ts';
 import { corsHeaders, isPreflight, preflightHeaders } from './cors.ts';
 import { InputError } from './json_input.ts';
 import * as media from './media.ts';
+import * as pages from './pages.ts';
 import { json, Router, type Query, type QueryPair, type RequestContext, type RouteReply } from './router.ts';
 import { registerAgencyRoutes } from './routes/index.ts';
 import { scriptedReply, takeScript } from './scripted_replies.ts';
@@ -35,11 +37,14 @@ function buildRouters(extra?: (router: Router) => void): { app: Router; control:
   const app = new Router();
   registerAgencyRoutes(app);
   extra?.(app);
+  aws.register(app);
+  pages.register(app);
   media.register(app);
   const probe = () => ({ status: 204 });
   app.get('/probe', probe);
   const controlRouter = new Router();
   control.register(controlRouter);
+  aws.registerControl(controlRouter);
   return { app, control: controlRouter };
 }
 

@@ -13,6 +13,10 @@ import type { Keyboard } from './keyboard/index';
 import type { SocialLogin } from './social_login/index';
 import type { SystemUi } from './system_ui/index';
 import type { Toast } from './toast/index';
+import type { CloudStorage } from './cloud_storage/index';
+import type { FilePicker } from './file_picker/index';
+import type { ImagePicker } from './image_picker/index';
+import type { ImageCompressor } from './image_compressor/index';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -31,6 +35,10 @@ export interface Platform {
   tempDirectory: TempDirectory;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  cloudStorage: CloudStorage;
+  imagePicker: ImagePicker;
+  filePicker: FilePicker;
+  imageCompressor: ImageCompressor;
 }
 
 let installed: Platform | undefined;

@@ -60,10 +60,9 @@ export class Strings {
   readonly selectOption = 'Select Option';
   readonly licenseStatus = 'License Status';
   readonly name = 'Name';
-  readonly dateOfBirth = 'Date Of Birth';
   readonly licenseNumber = 'License number';
   readonly driverLicenseNumber = 'Driver License Number';
-  readonly selectState = 'Select State';
+  readonly selectLicenseState = 'Select State';
   readonly selectLicenseStatus = 'Select License Status';
   readonly selectDateOfBirth = 'Select Date of Birth';
   readonly policyInformation = 'Policy Information';
@@ -94,6 +93,63 @@ export class Strings {
   readonly startLiveChat = 'Start your live chat';
   readonly startLiveVideoCall = 'Start your live video call';
   readonly backToHome = 'Back to Home';
+
+  // Profile form, picture, settings and password change.
+  readonly completeYourProfile = 'Complete your Profile';
+  readonly editProfile = 'Edit Profile';
+  readonly firstNameLabel = 'First Name';
+  readonly firstNameHint = 'First name';
+  readonly lastNameLabel = 'Last Name';
+  readonly lastNameHint = 'Last name';
+  readonly genderLabel = 'Gender';
+  readonly male = 'Male';
+  readonly female = 'Female';
+  readonly maritalStatus = 'Marital Status';
+  readonly single = 'Single';
+  readonly married = 'Married';
+  readonly separated = 'Separated';
+  readonly dateOfBirth = 'Date Of Birth';
+  readonly addressLabel = 'Address';
+  readonly cityLabel = 'City*';
+  readonly stateLabel = 'State*';
+  readonly zipCodeLabel = 'Zip Code (Ex.12345)';
+  readonly zipCodeHint = 'Eg - 748284';
+  readonly mobileNumber = 'Mobile Number';
+  readonly emailAddress = 'Email Address';
+  readonly emailAddressHint = 'Email address';
+  readonly howDidYouFindUs = 'How did you find us?';
+  readonly socialMedia = 'Social Media';
+  readonly billboards = 'Billboards';
+  readonly tv = 'TV';
+  readonly radio = 'Radio';
+  readonly referral = 'Referral';
+  readonly selectGender = 'Select your gender';
+  readonly selectMaritalStatus = 'Select your marital status.';
+  readonly selectState = 'Select a state';
+  readonly selectCity = 'Select a city';
+  readonly selectStateFirst = 'Select state first';
+  readonly dobMandatory = 'Date of Birth are mandatory';
+  readonly validPhoneNumber = 'Please Enter Valid Phone Number';
+  readonly deletePhoto = 'Delete photo';
+  readonly addProfilePhoto = 'Add a profile photo';
+  readonly gallery = 'Gallery';
+  readonly camera = 'Camera';
+  readonly allowPermission = 'Please allow permission for better use of app.';
+  readonly myProfile = 'My Profile';
+  readonly changePassword = 'Change Password';
+  readonly notificationSettings = 'Notification Settings';
+  readonly aboutUs = 'About Us';
+  readonly contactUs = 'Contact Us';
+  readonly privacyPolicy = 'Privacy Policy';
+  readonly termsAndConditions = 'Terms & Conditions';
+  readonly logout = 'Logout';
+  readonly oldPassword = 'Old Password';
+  readonly newPassword = 'New Password';
+  readonly confirmNewPassword = 'Confirm New Password';
+  readonly fillAllFields = 'Fill all the fields. All fields are mandatory.';
+  readonly passwordsMustMatch = 'Confirm new password and new password must be same';
+  readonly showPassword = 'Show password';
+  readonly editPhoto = 'Edit photo';
 
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {

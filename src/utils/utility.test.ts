@@ -5,10 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
   'America/New_York';
 
 const toast = vi.hoisted(() => ({
-  create: vi.fn(async (options: Record<string, unknown>) => ({
-    options,
-    present: vi.fn(async () => undefined),
-  })),
+  create: vi.fn(async (options: Record<string, unknown>) => {
+    const look = new Map<string, string>();
+    return {
+      options,
+      look,
+      style: { setProperty: (name: string, value: string) => void look.set(name, value) },
+      present: vi.fn(async () => undefined),
+    };
+  }),
   dismiss: vi.fn(async () => true),
 }));
 vi.mock('@ionic/core/components', () => ({ toastController: toast }));
@@ -213,13 +218,12 @@ describe('Utility platform helpers', () => {
 
     await Utility.showSnackBar('', context);
     await Utility.showSnackBar('Saved', context, { miliSec: 4000 });
-    const [empty, saved] = toast.create.mock.calls.map(
-      ([options]) => options as { message: string; duration: number; htmlAttributes: { style: string } },
-    );
+    const [empty, saved] = toast.create.mock.calls.map(([options]) => options);
     expect(empty).toMatchObject({ message: '', duration: 1500, position: 'bottom' });
     expect(saved).toMatchObject({ message: 'Saved', duration: 4000 });
-    expect(empty.htmlAttributes.style).toContain('--background: rgb(0, 0, 0)');
-    expect(empty.htmlAttributes.style).toContain('--color: rgb(255, 255, 255)');
-    expect(empty.htmlAttributes.style).toContain('--ion-font-family: OpenSans_Bold');
+    const look = (await toast.create.mock.results[0].value).look;
+    expect(look.get('--background')).toBe('rgb(0, 0, 0)');
+    expect(look.get('--color')).toBe('rgb(255, 255, 255)');
+    expect(look.get('--ion-font-family')).toBe('OpenSans_Bold');
   });
 });

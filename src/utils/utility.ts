@@ -28,31 +28,32 @@ export class Utility {
     { miliSec = 1500 }: { miliSec?: number } = {},
   ): Promise<void> {
     if (!context) return;
+    // The controller waits for the element to be defined; nothing else in the app defines it.
+    defineToast();
     const text = Styles.boldWhite();
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);
-    // The bundle keeps only the Ionic components that are used through React; the controller needs this one defined.
-    defineToast();
     const toast = await toastController.create({
       id: SNACK_BAR_ID,
       message: message ?? '',
       duration: miliSec,
       position: 'bottom',
-      htmlAttributes: {
-        'data-testid': 'snack-bar',
-        style: [
-          `--background: ${argb(AppColors.black)}`,
-          `--color: ${text.color}`,
-          `--ion-font-family: ${text.fontFamily}`,
-          `font-size: ${text.fontSize}px`,
-          '--border-radius: 0',
-          '--start: 0',
-          '--end: 0',
-          '--max-width: 100%',
-          '--width: 100%',
-        ].join('; '),
-      },
+      htmlAttributes: { 'data-testid': 'snack-bar' },
     });
+    // Set one by one: the element does not take a style text through its attributes.
+    const look: Record<string, string> = {
+      '--background': argb(AppColors.black),
+      '--color': text.color,
+      '--ion-font-family': text.fontFamily,
+      'font-family': text.fontFamily,
+      'font-size': `${text.fontSize}px`,
+      '--border-radius': '0',
+      '--start': '0',
+      '--end': '0',
+      '--max-width': '100%',
+      '--width': '100%',
+    };
+    for (const [property, value] of Object.entries(look)) toast.style.setProperty(property, value);
     await toast.present();
   }
 

@@ -5,6 +5,7 @@ import * as communication from './communication.ts';
 import * as documents from './documents.ts';
 import * as graph from './graph.ts';
 import * as requests from './requests.ts';
+import * as signatures from './signatures.ts';
 import * as vinDecoder from './vin_decoder.ts';
 
 // Every area of the agency API; a new area is one import and one entry.
@@ -15,6 +16,7 @@ const areas: { register(router: Router): void }[] = [
   documents,
   requests,
   communication,
+  signatures,
   vinDecoder,
 ];
 

@@ -9,8 +9,8 @@ import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_butt
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { FromScreen } from '../policy_info_pages/policy_rules';
 import { RequestPage } from './request_frame';
-import type { AnotherVehicle } from './vehicle_loop';
 
+const VehicleInfoPage = lazyPage(() => import('./vehicle_info_page').then((m) => m.VehicleInfoPage));
 const PolicyInfoPage = lazyPage(() =>
   import('../policy_info_pages/policy_info_page').then((m) => m.PolicyInfoPage),
 );
@@ -19,7 +19,6 @@ export interface CarListPageProps {
   /** The request's vehicles in entry order. */
   assets: QuoteAssets[];
   callOrChat: number;
-  anotherVehicle: AnotherVehicle;
 }
 
 function CarCard({ vehicle, index }: { vehicle: QuoteAssets; index: number }) {
@@ -45,7 +44,7 @@ function CarCard({ vehicle, index }: { vehicle: QuoteAssets; index: number }) {
 }
 
 /** "Your Cars": the vehicles so far, another one, or on to the policy questions. */
-export function CarListPage({ assets, callOrChat, anotherVehicle }: CarListPageProps) {
+export function CarListPage({ assets, callOrChat }: CarListPageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
 
@@ -70,7 +69,9 @@ export function CarListPage({ assets, callOrChat, anotherVehicle }: CarListPageP
       <TapWidget
         className="add-vehicle-tile"
         testId="add-vehicle"
-        onClick={() => void navigator.push(new NextPageRoute(anotherVehicle(assets)))}
+        onClick={() =>
+          void navigator.push(new NextPageRoute(<VehicleInfoPage assets={assets} callOrChat={callOrChat} />))
+        }
       >
         <img src="/assets/images/add.png" alt="" />
         <span style={Styles.boldBlue(15)}>{strings.addAVehicle}</span>

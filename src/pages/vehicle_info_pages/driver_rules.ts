@@ -31,7 +31,7 @@ export interface DriverAnswers {
 export function driverCheck(answers: DriverAnswers, strings: Strings): string | undefined {
   const license = Validations.validateLicense(answers.licenseNumber);
   if (answers.country === US_COUNTRY_ID) {
-    if (answers.state === undefined) return strings.selectState;
+    if (answers.state === undefined) return strings.selectLicenseState;
     if (answers.status === undefined) return strings.selectLicenseStatus;
     return license;
   }

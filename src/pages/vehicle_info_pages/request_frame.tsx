@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactNode } from 'react';
 import { AppPage } from '../../app/app_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { lazyPage } from '../../app/lazy_page';
 import { Application } from '../../core/application';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Utility } from '../../utils/utility';
@@ -15,9 +16,7 @@ import './request_frame.css';
 
 // The frame, cards and answers shared by the pages of the auto quote request.
 
-function SettingPage() {
-  return <PlaceholderPage name="SettingPage" />;
-}
+const SettingPage = lazyPage(() => import('../setting_pages/setting_page').then((m) => m.SettingPage));
 
 const VEIL = 0x61ffffff;
 
@@ -148,6 +147,7 @@ export function snackBar(message: string | undefined): void {
 /** The toolkit's own snack bar: its dark look and its longer display time. */
 export function plainSnackBar(message: string): void {
   void (async () => {
+    defineToast();
     const toast = await toastController.create({
       message,
       duration: 4000,

@@ -30,10 +30,6 @@ export interface VehicleInfoPageProps {
   callOrChat: number;
 }
 
-const another = (callOrChat: number) => (assets: QuoteAssets[]) => (
-  <VehicleInfoPage assets={assets} callOrChat={callOrChat} />
-);
-
 function NotOwnAVehicleCard({ onTap }: { onTap: () => void }) {
   const strings = useStrings();
   return (
@@ -104,13 +100,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
         }),
       );
       await navigator.push(
-        new NextPageRoute(
-          <VehicleInfoSecondPage
-            assets={vehicles}
-            callOrChat={callOrChat}
-            anotherVehicle={another(callOrChat)}
-          />,
-        ),
+        new NextPageRoute(<VehicleInfoSecondPage assets={vehicles} callOrChat={callOrChat} />),
       );
     } finally {
       continuing.current = false;

@@ -8,7 +8,6 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDropDown } from '../custom_pages/custom_widgets/custom_drop_down';
 import { Field, FormCard, RequestPage, snackBar } from './request_frame';
-import type { AnotherVehicle } from './vehicle_loop';
 import { GARAGED, OWNERSHIP, USAGE, codeOf, completeLastVehicle, vehicleTitle } from './vehicle_rules';
 
 const CarListPage = lazyPage(() => import('./car_list_page').then((m) => m.CarListPage));
@@ -17,7 +16,6 @@ export interface VehicleInfoSecondPageProps {
   /** The request's vehicles; the last one is completed here. */
   assets: QuoteAssets[];
   callOrChat: number;
-  anotherVehicle: AnotherVehicle;
 }
 
 const items = (list: typeof GARAGED) => list.map((choice) => choice.item);
@@ -26,7 +24,7 @@ const ownershipItems = items(OWNERSHIP);
 const usageItems = items(USAGE);
 
 /** Second page of the auto quote request: where the vehicle is garaged, how it is owned and used. */
-export function VehicleInfoSecondPage({ assets, callOrChat, anotherVehicle }: VehicleInfoSecondPageProps) {
+export function VehicleInfoSecondPage({ assets, callOrChat }: VehicleInfoSecondPageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
   const [garaged, setGaraged] = useState('no');
@@ -44,11 +42,7 @@ export function VehicleInfoSecondPage({ assets, callOrChat, anotherVehicle }: Ve
       return;
     }
     completeLastVehicle(assets, { garaged, ownership, usage });
-    await navigator.push(
-      new NextPageRoute(
-        <CarListPage assets={assets} callOrChat={callOrChat} anotherVehicle={anotherVehicle} />,
-      ),
-    );
+    await navigator.push(new NextPageRoute(<CarListPage assets={assets} callOrChat={callOrChat} />));
   };
 
   return (

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { lazyPage } from '../../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../../app/navigation';
 import { environment } from '../../../data/api/environment';
+import { DEFAULT_PICTURE, pictureAddress } from '../../../utils/picture_address';
 import { AppColors } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
 import { cssColor, cssVars, type Color } from './color';
@@ -16,20 +17,15 @@ const Home = lazyPage(() => import('../../home_pages/home').then((m) => m.Home))
 export const WhatInRight = { IMAGE: 'IMAGE', TEXT: 'TEXT' } as const;
 export type WhatInRight = (typeof WhatInRight)[keyof typeof WhatInRight];
 
-export const USER_PLACEHOLDER = '/assets/images/user.png';
+export const USER_PLACEHOLDER = DEFAULT_PICTURE;
 export const APP_LOGO = '/assets/images/velkaro_v2.png';
 
-/**
- * Where the avatar's picture comes from: a social sign-in's own address as it is, any other
- * stored path under the media host, the placeholder when there is none.
- */
+/** Where the avatar's picture comes from: the app's one picture rule. */
 export function avatarSource(
   rightImage: string | null | undefined,
   mediaBaseUrl: string = environment.mediaBaseUrl,
 ): string {
-  if (!rightImage) return USER_PLACEHOLDER;
-  if (rightImage.includes('google') || rightImage.includes('facebook')) return rightImage;
-  return mediaBaseUrl + rightImage;
+  return pictureAddress(rightImage, mediaBaseUrl);
 }
 
 export interface AppBarOptions {

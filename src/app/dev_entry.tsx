@@ -1,0 +1,47 @@
+import { useEffect, type ReactElement } from 'react';
+import { UserSession } from '../data/models/response/auth_response/user_session';
+import { Preference } from '../local/pref/preference';
+import { Home } from '../pages/home_pages/home';
+import { ProfilePage, ScreenType } from '../pages/profile_pages/profile_page';
+import { SettingPage } from '../pages/setting_pages/setting_page';
+import { AppPage } from './app_page';
+import { NextPageRoute, useNavigator } from './navigation';
+
+// Development and e2e builds only: "#open=<page>&<value>=..." restores the stored session as the
+// splash does and opens the page over Home ("alone=1": as the only page), so a screen can be
+// reached before the screens leading to it exist.
+
+function target(values: URLSearchParams): ReactElement | undefined {
+  const number = (key: string) => (values.has(key) ? Number(values.get(key)) : undefined);
+  switch (values.get('open')) {
+    case 'ProfilePage':
+      return (
+        <ProfilePage
+          screenType={(values.get('screenType') as ScreenType | null) ?? ScreenType.HOME}
+          insuranceType={number('insuranceType')}
+          callOrChat={number('callOrChat')}
+        />
+      );
+    case 'SettingPage':
+      return <SettingPage />;
+    default:
+      return undefined;
+  }
+}
+
+export function DevEntry({ hash }: { hash: string }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const values = new URLSearchParams(hash.slice(1));
+    const page = target(values);
+    if (!page) return;
+    void (async () => {
+      await Preference.load();
+      new UserSession();
+      if (values.get('alone') === '1') return navigator.pushAndRemoveAll(new NextPageRoute(page));
+      await navigator.pushAndRemoveAll(new NextPageRoute(<Home />));
+      await navigator.push(new NextPageRoute(page));
+    })();
+  }, [hash, navigator]);
+  return <AppPage name="DevEntry" />;
+}

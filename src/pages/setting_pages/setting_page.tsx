@@ -1,0 +1,201 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { AppPage } from '../../app/app_page';
+import { Application } from '../../core/application';
+import { useAuthBloc } from '../../app/bloc_slots';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { GetProfile } from '../../blocs/auth_bloc/auth_event';
+import { GetProfileState, type AuthState } from '../../blocs/auth_bloc/auth_state';
+import { BlocManager } from '../../blocs/bloc_manager';
+import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import { ApiStatus } from '../../blocs/api_status';
+import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
+import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { Preference } from '../../local/pref/preference';
+import { Log } from '../../utils/log';
+import { pictureAddress } from '../../utils/picture_address';
+import { SocialAuth } from '../../utils/social_auth';
+import { useStrings } from '../../utils/strings_context';
+import { AppColors, argb } from '../../utils/styles';
+import { Utility } from '../../utils/utility';
+import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
+import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
+import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
+import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
+import { ChangePasswordPage } from './change_password_page';
+import { logout } from './logout';
+import { NotificationSettingPage, PrivacyT, TermsandCondition } from './setting_links';
+import './setting_page.css';
+
+const image = (name: string) => `/assets/images/${name}.png`;
+
+function LinkRow({
+  icon,
+  label,
+  arrow,
+  onTap,
+  testId,
+}: {
+  icon?: string;
+  label: string;
+  arrow: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <TapWidget className="setting-row" onClick={onTap} testId={testId}>
+      {icon && <img className="setting-row-icon" src={image(icon)} alt="" />}
+      <span className="setting-row-label">{label}</span>
+      <img className="setting-row-arrow" src={image(arrow)} alt="" />
+    </TapWidget>
+  );
+}
+
+function Card({ className, children }: { className: string; children: ReactNode }) {
+  return <div className={`setting-card ${className}`}>{children}</div>;
+}
+
+/** The signed-in user's settings: profile card, password, notifications, legal texts, logout. */
+export function SettingPage() {
+  const strings = useStrings();
+  const authBloc = useAuthBloc();
+  const own = useOwnEvents();
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [lastProfile, setLastProfile] = useState<GetProfileResponse | undefined>(undefined);
+  const [socialAuth] = useState(() => {
+    void Preference.load().catch(() => undefined);
+    return new SocialAuth();
+  });
+  const loggingOut = useRef(false);
+
+  const readProfile = useCallback(() => own.add(authBloc, new GetProfile()), [own, authBloc]);
+
+  useBlocListener(authBloc, (state: AuthState) => {
+    if (!own.owns(state) || !(state instanceof GetProfileState)) return;
+    try {
+      if (state.status === ApiStatus.LOADING) {
+        Log.v('Loading....................');
+        setLoading(true);
+      } else if (state.status === ApiStatus.SUCCESS) {
+        Log.v('Success....................');
+        setLastProfile(state.data);
+        setLoading(false);
+      } else if (state.status === ApiStatus.ERROR) {
+        Log.v('Error..........................');
+        setLoading(false);
+        void Utility.showSnackBar(state.message, Application._context);
+      }
+    } catch (error) {
+      Log.v(`The settings could not apply a reply: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  });
+
+  const editProfile = () => {
+    // The form fills from the profile reply: without one there is nothing to edit yet.
+    if (!lastProfile) return;
+    void navigator.push(
+      new NextPageRoute(
+        <ProfilePage screenType={ScreenType.SETTING} profileResponse={lastProfile} onResult={readProfile} />,
+        { is_profile: false },
+      ),
+    );
+  };
+
+  const confirmLogout = () =>
+    void AlertsWidget.alertWithOkCancelBtn(
+      () => {
+        if (loggingOut.current) return;
+        loggingOut.current = true;
+        void logout({ authBloc, navigator, socialAuth }).catch((error: unknown) =>
+          Log.v(`Logout failed: ${error instanceof Error ? error.name : 'error'}`),
+        );
+      },
+      strings.logout,
+      { text: strings.logoutConfirm },
+    );
+
+  const push = (page: ReactNode) => void navigator.push(new NextPageRoute(<>{page}</>));
+  const name = [UserSession.firstName, UserSession.lastName].filter(Boolean).join(' ');
+
+  const body = (
+    <div className="setting-body">
+      <Card className="setting-profile-card">
+        <div
+          className="setting-profile"
+          style={{ backgroundImage: `url(${image('darkBlue_dotted_background_profile')})` }}
+        >
+          <h1 className="setting-profile-title">{strings.myProfile}</h1>
+          <div className="setting-avatar">
+            <img
+              className="setting-avatar-picture"
+              src={pictureAddress(UserSession.image)}
+              alt=""
+              data-testid="setting-avatar"
+            />
+            <TapWidget
+              className="setting-avatar-badge"
+              onClick={editProfile}
+              testId="setting-edit-profile"
+              label={strings.editProfile}
+            >
+              <img src={image('edit_photo')} alt="" />
+            </TapWidget>
+          </div>
+          <div className="setting-name" data-testid="setting-name">
+            {name}
+          </div>
+        </div>
+        <div className="setting-links">
+          <LinkRow
+            icon="change_password"
+            label={strings.changePassword}
+            arrow="arrow_4"
+            onTap={() => push(<ChangePasswordPage />)}
+            testId="setting-change-password"
+          />
+          <div className="setting-separator" />
+          <LinkRow
+            icon="notification_settings"
+            label={strings.notificationSettings}
+            arrow="arrow_4"
+            onTap={() => push(<NotificationSettingPage />)}
+            testId="setting-notifications"
+          />
+        </div>
+      </Card>
+      <Card className="setting-legal-card">
+        <div className="setting-legal-list">
+          {(
+            [
+              [strings.aboutUs, PrivacyT.ABOUT_US],
+              [strings.contactUs, PrivacyT.CONTACT_US],
+              [strings.privacyPolicy, PrivacyT.PRIVACY_POLICY],
+              [strings.termsAndConditions, PrivacyT.T_N_C],
+            ] as const
+          ).map(([label, type]) => (
+            <LinkRow
+              key={type}
+              label={label}
+              arrow="white_arrow"
+              onTap={() => push(<TermsandCondition type={type} />)}
+              testId={`setting-${type}`}
+            />
+          ))}
+        </div>
+        <button type="button" className="setting-logout" data-testid="setting-logout" onClick={confirmLogout}>
+          {strings.logout}
+        </button>
+      </Card>
+    </div>
+  );
+
+  return (
+    <AppPage name="SettingPage" style={{ background: argb(AppColors.background) }}>
+      <BlocManager onInit={readProfile}>
+        {CommonAppBar.getAppBar({ bgColor: AppColors.background, testId: 'setting-app-bar' })}
+        <ScreenWithLoader isLoading={loading} color={0x61ffffff} body={body} />
+      </BlocManager>
+    </AppPage>
+  );
+}
