@@ -33,7 +33,7 @@ const updates = async (backend: { journal(p?: string): Promise<JournalEntry[]> }
 
 test.describe('profile before an insurance request', () => {
   const forms = [
-    { type: 1, page: 'VehicleInfoPage', values: { callOrChat: '2', assets: 'none' } },
+    { type: 1, page: 'VehicleInfoPage', values: {} },
     { type: 2, page: 'Homeowner', values: { callOrChat: '2', insuranceType: '2' } },
     { type: 3, page: 'AddDriverPage', values: { callOrChat: '2', insuranceType: '3' } },
     { type: 4, page: 'AddDriverPage', values: { callOrChat: '2', insuranceType: '4' } },
@@ -69,6 +69,8 @@ test.describe('profile before an insurance request', () => {
       await expect(target).toBeVisible();
       for (const [key, value] of Object.entries(form.values))
         await expect(target.getByTestId(`value-${key}`)).toHaveText(value);
+      // A first vehicle: the page also offers the request without one.
+      if (form.type === 1) await expect(target.getByTestId('no-vehicle-card')).toBeVisible();
 
       const [update] = await updates(backend);
       expect(update.body).toEqual({
