@@ -52,7 +52,7 @@ const thisMonth = (day: number) => {
 };
 
 /** The road a user takes: the profile page of an auto request, saved, opens the vehicle information. */
-async function startAutoRequest(app: AppFixture, backend: BackendControl, page: Page, callOrChat: number) {
+async function startAutoRequest(app: AppFixture, backend: BackendControl, callOrChat: number) {
   await app.open({
     ...(await signedIn(backend, MARIA, { FIRST_NAME: 'Maria', LATS_NAME: 'Gonzalez' })),
     hash: screenHash('ProfilePage', { screenType: 'HOME', insuranceType: 1, callOrChat }),
@@ -90,7 +90,7 @@ test.describe('auto quote request', () => {
     backend,
     page,
   }) => {
-    const first = await startAutoRequest(app, backend, page, 1);
+    const first = await startAutoRequest(app, backend, 1);
     await expect(first.getByTestId('no-vehicle-card')).toBeVisible();
     await expectEnabled(first, false);
 
@@ -240,7 +240,7 @@ test.describe('auto quote request', () => {
     backend,
     page,
   }) => {
-    const vehicle = await startAutoRequest(app, backend, page, 2);
+    const vehicle = await startAutoRequest(app, backend, 2);
     await vehicle.getByTestId('check-out-here').click();
 
     const driver = app.page('DriverOnlyPage');
@@ -328,7 +328,7 @@ test.describe('auto quote request', () => {
     backend,
     page,
   }) => {
-    const vehicle = await startAutoRequest(app, backend, page, 1);
+    const vehicle = await startAutoRequest(app, backend, 1);
     await vehicle.getByTestId('check-out-here').click();
     const driver = app.page('DriverOnlyPage');
     // A licence state belongs to a licence of the United States only.
@@ -375,12 +375,11 @@ test.describe('auto quote request', () => {
     await expect(page.locator('[data-page="PolicyRequestSuccess"]')).toHaveCount(0);
   });
 
-  test('a VIN the database cannot decode, answers badly or dates outside the years fills only what it gives', async ({
+  test('a VIN the database answers badly, cannot decode, or dates before the years fills only what it gives', async ({
     app,
     backend,
-    page,
   }) => {
-    const vehicle = await startAutoRequest(app, backend, page, 1);
+    const vehicle = await startAutoRequest(app, backend, 1);
     await input(vehicle, 'vehicle-make').fill('Typed make');
     await backend.script({ method: 'GET', path: '/vpic/api/vehicles/DecodeVin/*', status: 500, body: {} });
     await input(vehicle, 'vin-number').fill(HONDA_VIN);
