@@ -402,4 +402,52 @@ test.describe('auto quote request', () => {
     // 1989 is older than the year list: the year stays unchosen.
     await expect(shown(vehicle, 'year-of-manufacture')).toHaveText('Select Year');
   });
+  test('offline, the details, list and driver pages keep the user where they are', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const dialog = page.getByTestId('alert-with-ok-btn');
+    const first = await startAutoRequest(app, backend, 1);
+    await input(first, 'vin-number').fill(HONDA_VIN);
+    await input(first, 'vin-number').press('Enter');
+    await expect(shown(first, 'year-of-manufacture')).toHaveText('2003');
+    await continueButton(first).click();
+
+    const details = app.page('VehicleInfoSecondPage');
+    await expect(details).toBeVisible();
+    await offline(page);
+    // The connection is checked before the usage.
+    await continueButton(details).click();
+    await expect(dialog).toContainText('No internet connection.');
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await online(page);
+    await choose(details, 'usage', 'Farm');
+    await continueButton(details).click();
+
+    const cars = app.page('CarListPage');
+    await expect(cars).toBeVisible();
+    await offline(page);
+    await continueButton(cars).click();
+    await expect(dialog).toContainText('No internet connection.');
+    await page.getByTestId('dialog-ok').click();
+    await expect(app.page('PolicyInfoPage')).toHaveCount(0);
+    await online(page);
+
+    await app.pressBack();
+    await app.pressBack();
+    await expect(app.page('VehicleInfoPage').getByTestId('no-vehicle-card')).toBeVisible();
+    await app.page('VehicleInfoPage').getByTestId('check-out-here').click();
+    const driver = app.page('DriverOnlyPage');
+    await choose(driver, 'licensed-in', 'United States');
+    await choose(driver, 'state-license', 'Texas');
+    await choose(driver, 'license-status', 'Valid');
+    await input(driver, 'license-number').fill('TX1234567');
+    await offline(page);
+    await continueButton(driver).click();
+    await expect(dialog).toContainText('No internet connection.');
+    await page.getByTestId('dialog-ok').click();
+    await expect(app.page('PolicyInfoPage')).toHaveCount(0);
+  });
 });

@@ -28,6 +28,7 @@ import {
   FormCard,
   RequestPage,
   YesNoChoice,
+  logState,
   plainSnackBar,
 } from '../vehicle_info_pages/request_frame';
 import {
@@ -81,6 +82,7 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
   useBlocListener(homeBloc, (state: HomeState) => {
     if (!own.owns(state)) return;
     try {
+      if (state instanceof InsuranceCarrierState || state instanceof CreateQuoteState) logState(state.status);
       if (state instanceof InsuranceCarrierState) {
         if (state.status === ApiStatus.LOADING) setLoading(true);
         else if (state.status === ApiStatus.ERROR) setLoading(false);

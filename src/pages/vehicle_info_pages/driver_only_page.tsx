@@ -21,7 +21,7 @@ import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_fiel
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { FromScreen } from '../policy_info_pages/policy_rules';
 import { LICENSE_STATUS, US_COUNTRY_ID, buildDriverRequest, driverCheck, statusCode } from './driver_rules';
-import { Field, FieldMessage, RequestPage, snackBar } from './request_frame';
+import { Field, FieldMessage, RequestPage, logState, snackBar } from './request_frame';
 
 const PolicyInfoPage = lazyPage(() =>
   import('../policy_info_pages/policy_info_page').then((m) => m.PolicyInfoPage),
@@ -65,6 +65,7 @@ export function DriverOnlyPage({ callOrChat }: { callOrChat: number }) {
     if (!own.owns(event)) return;
     try {
       if (!(event instanceof GetCountryState) && !(event instanceof GetStateState)) return;
+      logState(event.status);
       if (event.status === ApiStatus.LOADING) setLoading(true);
       else if (event.status === ApiStatus.ERROR) {
         setLoading(false);

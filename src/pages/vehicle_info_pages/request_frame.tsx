@@ -7,6 +7,7 @@ import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { lazyPage } from '../../app/lazy_page';
 import { Application } from '../../core/application';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { Log } from '../../utils/log';
 import { Utility } from '../../utils/utility';
 import { Styles } from '../../utils/styles';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
@@ -157,4 +158,16 @@ export function plainSnackBar(message: string): void {
     });
     await toast.present();
   })();
+}
+
+const STATE_LINES: Partial<Record<string, string>> = {
+  LOADING: 'Loading....................',
+  SUCCESS: 'Success....................',
+  ERROR: 'Error..........................',
+};
+
+/** The one debug line a screen prints for each state it takes. */
+export function logState(status: string): void {
+  const line = STATE_LINES[status];
+  if (line) Log.v(line);
 }
