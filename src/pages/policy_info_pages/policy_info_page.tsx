@@ -15,8 +15,6 @@ import {
 import { printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
@@ -27,6 +25,7 @@ import {
   FieldLabel,
   FormCard,
   RequestPage,
+  isOnline,
   YesNoChoice,
   logState,
   plainSnackBar,
@@ -37,10 +36,10 @@ import {
   canContinuePolicy,
   initialAnswers,
   policyDateError,
-  violationCode,
   type FromScreen,
   type PolicyAnswers,
 } from './policy_rules';
+import { codeOf } from '../vehicle_info_pages/vehicle_rules';
 
 export { FromScreen } from './policy_rules';
 
@@ -132,9 +131,8 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
     }
     const quote = buildQuotesRequest(answers, { assets, request, from, callOrChat });
     sending.current = true;
-    if (!(await Utility.checkNetwork())) {
+    if (!(await isOnline())) {
       sending.current = false;
-      void AlertsWidget.alertWithOkBtn(strings.noInternet);
       return;
     }
     own.add(homeBloc, new CreateQuote(quote));
@@ -205,7 +203,7 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
             items={violationItems}
             hintText={strings.addAViolation}
             selectedItem={VIOLATION_TYPES.find((type) => type.code === answers.violationReason)?.item}
-            onChange={(value) => update({ violationReason: violationCode(value) })}
+            onChange={(value) => update({ violationReason: codeOf(VIOLATION_TYPES, value) })}
             testId="violation-type"
           />
         </Field>

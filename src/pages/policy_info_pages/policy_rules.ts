@@ -4,21 +4,17 @@ import {
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
 import { Validations } from '../../utils/validations';
-import { ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
+import { choices } from '../vehicle_info_pages/vehicle_rules';
 
 /** Which page opened the policy information page. */
 export const FromScreen = { VEHICLE: 'VEHICLE', DRIVER: 'DRIVER' } as const;
 export type FromScreen = (typeof FromScreen)[keyof typeof FromScreen];
 
-export const VIOLATION_TYPES: ReadonlyArray<{ item: ListItem; code: string }> = [
-  { item: new ListItem(1, 'at fault accident'), code: 'at_fault_accident' },
-  { item: new ListItem(2, 'not at fault accident'), code: 'not_at_fault_accident' },
-  { item: new ListItem(3, 'speeding violation'), code: 'speeding_violation' },
-];
-
-export function violationCode(value: number): string | undefined {
-  return VIOLATION_TYPES.find((type) => type.item.value === value)?.code;
-}
+export const VIOLATION_TYPES = choices([
+  ['at fault accident', 'at_fault_accident'],
+  ['not at fault accident', 'not_at_fault_accident'],
+  ['speeding violation', 'speeding_violation'],
+]);
 
 /** What the page asks; every date is "yyyy-MM-dd" once picked. */
 export interface PolicyAnswers {

@@ -3,12 +3,10 @@ import { NextPageRoute, useNavigator } from '../../app/navigation';
 import type { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { FromScreen } from '../policy_info_pages/policy_rules';
-import { RequestPage } from './request_frame';
+import { isOnline, RequestPage } from './request_frame';
 
 const VehicleInfoPage = lazyPage(() => import('./vehicle_info_page').then((m) => m.VehicleInfoPage));
 const PolicyInfoPage = lazyPage(() =>
@@ -49,10 +47,7 @@ export function CarListPage({ assets, callOrChat }: CarListPageProps) {
   const navigator = useNavigator();
 
   const onContinue = async () => {
-    if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(strings.noInternet);
-      return;
-    }
+    if (!(await isOnline())) return;
     await navigator.push(
       new NextPageRoute(<PolicyInfoPage assets={assets} from={FromScreen.VEHICLE} callOrChat={callOrChat} />),
     );

@@ -11,17 +11,16 @@ import { AddressRequest } from '../../data/models/request/profile_request/profil
 import { printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { FromScreen } from '../policy_info_pages/policy_rules';
-import { LICENSE_STATUS, US_COUNTRY_ID, buildDriverRequest, driverCheck, statusCode } from './driver_rules';
-import { Field, FieldMessage, RequestPage, logState, snackBar } from './request_frame';
+import { LICENSE_STATUS, US_COUNTRY_ID, buildDriverRequest, driverCheck } from './driver_rules';
+import { Field, FieldMessage, isOnline, logState, RequestPage, snackBar } from './request_frame';
+import { codeOf } from './vehicle_rules';
 
 const PolicyInfoPage = lazyPage(() =>
   import('../policy_info_pages/policy_info_page').then((m) => m.PolicyInfoPage),
@@ -126,10 +125,7 @@ export function DriverOnlyPage({ callOrChat }: { callOrChat: number }) {
       return;
     }
     const request = buildDriverRequest(answers);
-    if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(strings.noInternet);
-      return;
-    }
+    if (!(await isOnline())) return;
     await navigator.push(
       new NextPageRoute(
         <PolicyInfoPage assets={[]} request={request} from={FromScreen.DRIVER} callOrChat={callOrChat} />,
@@ -173,7 +169,7 @@ export function DriverOnlyPage({ callOrChat }: { callOrChat: number }) {
                 <CustomDropDown
                   items={statusItems}
                   hintText={strings.selectOption}
-                  onChange={(value) => setStatus(statusCode(value))}
+                  onChange={(value) => setStatus(codeOf(LICENSE_STATUS, value))}
                   testId="license-status"
                 />
               </Field>

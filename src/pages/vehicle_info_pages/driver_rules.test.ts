@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../utils/strings';
-import { buildDriverRequest, driverCheck, statusCode, type DriverAnswers } from './driver_rules';
+import { LICENSE_STATUS, buildDriverRequest, driverCheck, type DriverAnswers } from './driver_rules';
+import { codeOf } from './vehicle_rules';
 
 const strings = Strings.instance;
 const us: DriverAnswers = {
@@ -66,5 +67,5 @@ describe('driver-only answers', () => {
     [2, 'expired'],
     [3, 'suspended'],
     [4, 'revoked'],
-  ])('status %s is "%s"', (value, code) => expect(statusCode(value)).toBe(code));
+  ])('status %s is "%s"', (value, code) => expect(codeOf(LICENSE_STATUS, value)).toBe(code));
 });

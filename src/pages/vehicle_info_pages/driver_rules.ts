@@ -1,21 +1,17 @@
 import { QuotesRequest } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
 import { Validations } from '../../utils/validations';
-import { ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
+import { choices } from './vehicle_rules';
 
 /** The back end's id of the United States: only its licences name a state. */
 export const US_COUNTRY_ID = 231;
 
-export const LICENSE_STATUS: ReadonlyArray<{ item: ListItem; code: string }> = [
-  { item: new ListItem(1, 'Valid'), code: 'valid' },
-  { item: new ListItem(2, 'Expired'), code: 'expired' },
-  { item: new ListItem(3, 'Suspended'), code: 'suspended' },
-  { item: new ListItem(4, 'Revoked'), code: 'revoked' },
-];
-
-export function statusCode(value: number): string | undefined {
-  return LICENSE_STATUS.find((status) => status.item.value === value)?.code;
-}
+export const LICENSE_STATUS = choices([
+  ['Valid', 'valid'],
+  ['Expired', 'expired'],
+  ['Suspended', 'suspended'],
+  ['Revoked', 'revoked'],
+]);
 
 export interface DriverAnswers {
   country: number | undefined;

@@ -8,7 +8,9 @@ import { lazyPage } from '../../app/lazy_page';
 import { Application } from '../../core/application';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Log } from '../../utils/log';
+import { Strings } from '../../utils/strings';
 import { Utility } from '../../utils/utility';
+import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { Styles } from '../../utils/styles';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
@@ -170,4 +172,11 @@ const STATE_LINES: Partial<Record<string, string>> = {
 export function logState(status: string): void {
   const line = STATE_LINES[status];
   if (line) Log.v(line);
+}
+
+/** True when the network answers; otherwise the "No internet connection." dialog, and false. */
+export async function isOnline(): Promise<boolean> {
+  if (await Utility.checkNetwork()) return true;
+  void AlertsWidget.alertWithOkBtn(Strings.instance.noInternet);
+  return false;
 }

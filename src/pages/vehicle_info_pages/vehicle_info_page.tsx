@@ -8,14 +8,12 @@ import { QuoteAssets } from '../../data/models/request/vehicle_info_request/quot
 import { VehicleRepository } from '../../data/repositories/vehicle_repository';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDropDown, type ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import { Field, FormCard, RequestPage, snackBar } from './request_frame';
+import { Field, FormCard, isOnline, RequestPage, snackBar } from './request_frame';
 import { applyDecoded, canContinueVehicle, yearList } from './vehicle_rules';
 
 const VehicleInfoSecondPage = lazyPage(() =>
@@ -87,10 +85,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
     if (continuing.current) return;
     continuing.current = true;
     try {
-      if (!(await Utility.checkNetwork())) {
-        void AlertsWidget.alertWithOkBtn(strings.noInternet);
-        return;
-      }
+      if (!(await isOnline())) return;
       vehicles.push(
         new QuoteAssets({
           vehicleMake: make.text.trim(),

@@ -3,11 +3,9 @@ import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import type { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDropDown } from '../custom_pages/custom_widgets/custom_drop_down';
-import { Field, FormCard, RequestPage, snackBar } from './request_frame';
+import { Field, FormCard, isOnline, RequestPage, snackBar } from './request_frame';
 import { GARAGED, OWNERSHIP, USAGE, codeOf, completeLastVehicle, vehicleTitle } from './vehicle_rules';
 
 const CarListPage = lazyPage(() => import('./car_list_page').then((m) => m.CarListPage));
@@ -32,10 +30,7 @@ export function VehicleInfoSecondPage({ assets, callOrChat }: VehicleInfoSecondP
   const [usage, setUsage] = useState<string | undefined>(undefined);
 
   const onContinue = async () => {
-    if (!(await Utility.checkNetwork())) {
-      void AlertsWidget.alertWithOkBtn(strings.noInternet);
-      return;
-    }
+    if (!(await isOnline())) return;
     completeLastVehicle(assets, { garaged, ownership });
     if (usage === undefined) {
       snackBar(strings.selectUsage);

@@ -48,7 +48,8 @@ export interface Choice {
   code: string;
 }
 
-function choices(entries: ReadonlyArray<readonly [string, string]>): Choice[] {
+/** Drop-down entries numbered from 1, each standing for the code the request stores. */
+export function choices(entries: ReadonlyArray<readonly [string, string]>): Choice[] {
   return entries.map(([name, code], i) => ({ item: new ListItem(i + 1, name), code }));
 }
 
