@@ -187,21 +187,24 @@ describe('token refresh', () => {
       world.ApiService.timeoutMs = 150;
       await fake.control.expireAccessTokens();
       await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', ...reply, times: 0 });
-      const outcomes = await Promise.all(
-        Array.from({ length: 20 }, (_, i) =>
-          new Promise((resolve) => setTimeout(resolve, i * 15)).then(() =>
-            profileRead().catch((error: unknown) => error),
+      const spread = (count: number) =>
+        Promise.all(
+          Array.from({ length: count }, (_, i) =>
+            new Promise((resolve) => setTimeout(resolve, i * 15)).then(() =>
+              profileRead().catch((error: unknown) => error),
+            ),
           ),
-        ),
-      );
+        );
+      // Half meet their 401 while the refresh is on its way, half just after it failed.
+      const outcomes = [...(await spread(10)), ...(await spread(10))];
       expect(outcomes.map((error) => isAxiosError(error) && error.response?.status)).toEqual(
         Array.from({ length: 20 }, () => 401),
       );
       expect(await refreshes()).toHaveLength(1);
       const journal = await fake.control.journal('/v1/');
       const refreshAt = journal.findIndex((e) => e.path === '/v1/auth/refresh-token');
-      // Every read still repeats once with the old token; more than the 20 repeats follow the
-      // refresh, so some reads met their first 401 only after it had failed.
+      // Every read still repeats once with the old token; the second half met its first 401 only
+      // after the refresh had failed.
       expect(journal.filter((e) => e.path === '/v1/user/profile/details')).toHaveLength(40);
       expect(journal.slice(refreshAt + 1).length).toBeGreaterThan(20);
       expect(world.dialogs).toEqual([]);
