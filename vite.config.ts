@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeBackendProxy } from './scripts/proxy.ts';
+import { sqliteWasm } from './scripts/sqlite_wasm.ts';
 
 // What the splash imports lazily at once: the key-value store's web module and what the first
 // screen's Ionic components (app, nav) fetch when they start.
@@ -43,7 +44,7 @@ function preloadStartChunks(): Plugin {
 const proxy = fakeBackendProxy(process.env.FAKE_BACKEND_URL ?? 'http://127.0.0.1:8787');
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), preloadStartChunks(), sqliteWasm()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

@@ -37,7 +37,11 @@ import { CapacitorImagePicker } from './platform/image_picker/capacitor';
 import { WebImagePicker } from './platform/image_picker/web';
 import { CapacitorImageCompressor } from './platform/image_compressor/capacitor';
 import { WebImageCompressor } from './platform/image_compressor/web';
-import { Log } from './utils/log';
+import { CapacitorCacheFiles } from './platform/cache_files/capacitor';
+import { CapacitorSqlite } from './platform/sqlite/capacitor';
+import { CapacitorWebView } from './platform/web_view/capacitor';
+import { FrameWebView } from './platform/web_view/web';
+import { printError } from './utils/log';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
@@ -70,13 +74,10 @@ function cloudStorage(native: boolean): AwsCloudStorage {
   return new AwsCloudStorage(
     { s3Endpoint: environment.s3Endpoint, cognitoEndpoint: environment.cognitoEndpoint },
     native ? readDeviceFile : readBrowserFile,
-    // The error's kind only: its text may carry the object's address.
-    (error) => Log.v(`Upload failed: ${error instanceof Error ? error.name : 'error'}`),
+    (error) => printError(error, 'Upload failed'),
   );
 }
-// The error's kind only: its text may name the picture's path.
-const compressionFailed = (error: unknown) =>
-  Log.v(`Compression failed: ${error instanceof Error ? error.name : 'error'}`);
+const compressionFailed = (error: unknown) => printError(error, 'Compression failed');
 
 /** The build mode and the platform the adapters are chosen for. */
 export interface PlatformTarget {
@@ -123,6 +124,9 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
       imagePicker: new CapacitorImagePicker(),
       filePicker: new CapacitorFilePicker(),
       imageCompressor: new CapacitorImageCompressor(compressionFailed),
+      sqlite: new CapacitorSqlite(false),
+      cacheFiles: new CapacitorCacheFiles(),
+      webView: new CapacitorWebView(),
     };
   }
   const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
@@ -149,6 +153,10 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
     imageCompressor: new WebImageCompressor(compressionFailed),
+    // The plugin's web build: jeep-sqlite over sql.js, kept in IndexedDB.
+    sqlite: new CapacitorSqlite(true),
+    cacheFiles: new CapacitorCacheFiles(),
+    webView: new FrameWebView(),
   };
 }
 

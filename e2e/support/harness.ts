@@ -57,6 +57,8 @@ export interface ScriptedReply {
   delayMs?: number;
   times?: number;
   raw?: string;
+  /** Only delay, then let the route answer. */
+  passThrough?: boolean;
 }
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;

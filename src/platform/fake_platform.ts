@@ -18,6 +18,9 @@ import { FakeCloudStorage } from './cloud_storage/fake';
 import { FakeFilePicker } from './file_picker/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeImageCompressor } from './image_compressor/fake';
+import { FakeCacheFiles } from './cache_files/fake';
+import { FakeSqlite } from './sqlite/fake';
+import { FakeWebView } from './web_view/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -41,6 +44,9 @@ export function createFakePlatform() {
     imagePicker: new FakeImagePicker(),
     filePicker: new FakeFilePicker(),
     imageCompressor: new FakeImageCompressor(),
+    sqlite: new FakeSqlite(),
+    cacheFiles: new FakeCacheFiles(),
+    webView: new FakeWebView(),
   } satisfies Platform;
 }
 

@@ -17,6 +17,9 @@ import type { CloudStorage } from './cloud_storage/index';
 import type { FilePicker } from './file_picker/index';
 import type { ImagePicker } from './image_picker/index';
 import type { ImageCompressor } from './image_compressor/index';
+import type { CacheFiles } from './cache_files/index';
+import type { Sqlite } from './sqlite/index';
+import type { WebView } from './web_view/index';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -39,6 +42,9 @@ export interface Platform {
   imagePicker: ImagePicker;
   filePicker: FilePicker;
   imageCompressor: ImageCompressor;
+  sqlite: Sqlite;
+  cacheFiles: CacheFiles;
+  webView: WebView;
 }
 
 let installed: Platform | undefined;

@@ -151,6 +151,13 @@ export class Strings {
   readonly showPassword = 'Show password';
   readonly editPhoto = 'Edit photo';
 
+  // Attachments, viewers and the web page.
+  readonly document = 'Document';
+  readonly imageDocument = 'Image Document';
+  readonly waitWhileImageUploading = 'Wait while image is uploading..';
+  readonly fileNotFound = 'File Not Found';
+  readonly download = 'Download';
+
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
     return [

@@ -114,6 +114,15 @@ export class HomeProvider {
     'user/document-vault',
     'Failed to uploadDocument',
   );
+  /** The signing page's direct update once a signature is done; its reply is not used. */
+  readonly pendingSignatureDone = this.operation((pendingSignatureId: number): Operation => ({
+    method: 'PUT',
+    path: '/user/pending-signatures',
+    body: { pending_signature_id: pendingSignatureId },
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to update pending signature',
+  }));
 
   // Requests for an agent ("mexcio" and the trailing slash of "user/tax/" are the agency's own
   // spelling), and the lists their forms read.

@@ -168,6 +168,10 @@ export class HomeRepository {
     successOrFalse((result) => result),
   );
   readonly uploadDocument = this.operation('uploadDocument', replyOrError(envelope));
+  /** Sent and forgotten: neither its reply nor a failure changes anything. */
+  async pendingSignatureDone(pendingSignatureId: number): Promise<void> {
+    await this.call('pendingSignatureDone', [pendingSignatureId]).catch(() => undefined);
+  }
 
   // Requests for an agent; a failed one answers "Something went wrong" without a channel.
   readonly createQuoteRequest = this.operation('createQuoteRequest', submission({ markSuccess: true }));

@@ -18,14 +18,17 @@ export function regionName(region: string): string {
 }
 
 type S3Module = typeof import('@aws-sdk/client-s3');
-type S3Client = InstanceType<S3Module['S3Client']>;
+type Uploader = {
+  PutObjectCommand: S3Module['PutObjectCommand'];
+  client: InstanceType<S3Module['S3Client']>;
+};
 
 /**
  * Uploads through the real AWS SDK: credentials from the identity pool, then one PutObject.
  * The SDK loads on the first upload, not with the app.
  */
 export class AwsCloudStorage implements CloudStorage {
-  private clients = new Map<string, Promise<{ sdk: S3Module; client: S3Client }>>();
+  private clients = new Map<string, Promise<Uploader>>();
 
   constructor(
     private readonly endpoints: AwsEndpoints,
@@ -38,13 +41,13 @@ export class AwsCloudStorage implements CloudStorage {
       const body = await this.readFile(request.filePath);
       const key = storageKey(request.key);
       const region = regionName(request.region);
-      const { sdk, client } = await this.client(
+      const { PutObjectCommand, client } = await this.client(
         request.identityPoolId,
         region,
         regionName(request.subRegion),
       );
       await client.send(
-        new sdk.PutObjectCommand({
+        new PutObjectCommand({
           Bucket: request.bucket,
           Key: key,
           Body: new Uint8Array(await body.arrayBuffer()),
@@ -73,23 +76,24 @@ export class AwsCloudStorage implements CloudStorage {
     return client;
   }
 
-  private async makeClient(identityPoolId: string, region: string, poolRegion: string) {
-    const [sdk, providers] = await Promise.all([
+  private async makeClient(identityPoolId: string, region: string, poolRegion: string): Promise<Uploader> {
+    // Destructured at the import, so the bundler keeps only these from each SDK.
+    const [{ S3Client, PutObjectCommand }, { fromCognitoIdentityPool }] = await Promise.all([
       import('@aws-sdk/client-s3'),
       import('@aws-sdk/credential-providers'),
     ]);
-    const credentials = providers.fromCognitoIdentityPool({
+    const credentials = fromCognitoIdentityPool({
       identityPoolId,
       clientConfig: {
         region: poolRegion,
         ...(this.endpoints.cognitoEndpoint && { endpoint: this.endpoints.cognitoEndpoint }),
       },
     });
-    const client = new sdk.S3Client({
+    const client = new S3Client({
       region,
       credentials,
       ...(this.endpoints.s3Endpoint && { endpoint: this.endpoints.s3Endpoint, forcePathStyle: true }),
     });
-    return { sdk, client };
+    return { PutObjectCommand, client };
   }
 }

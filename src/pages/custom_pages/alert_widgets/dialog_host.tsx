@@ -12,6 +12,8 @@ export interface DialogOptions {
   /** The back button (and Escape) closes the dialog; otherwise both are ignored. */
   closesOnBack: boolean;
   content: (controls: DialogControls) => ReactNode;
+  /** A class of the dialog's own look, next to "app-dialog". */
+  className?: string;
 }
 
 /** What a dialog's buttons do. Once one has started closing the dialog, the others do nothing. */
@@ -79,7 +81,7 @@ function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: 
     <IonModal
       ref={modal}
       isOpen
-      className="app-dialog"
+      className={options.className ? `app-dialog ${options.className}` : 'app-dialog'}
       backdropDismiss={false}
       showBackdrop={false}
       enterAnimation={fadeIn}

@@ -18,6 +18,7 @@ import { TapWidget } from '../custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_widgets/text_field_controller';
 import { MaskedTextController } from '../mak_controller';
 import { Slidable, SlidableDrawerDelegate } from '../swiptodelete/slidable';
+import { DocumentGallery } from './document_gallery';
 import './gallery.css';
 
 type Recorder = (line: string) => void;
@@ -556,6 +557,7 @@ export function WidgetGallery() {
           <Dialogs record={record} />
           <PageFrames record={record} />
           <SwipeRows record={record} />
+          <DocumentGallery record={record} />
           <Section title="Event log" testId="section-log">
             {log.length === 0 && <p style={Styles.regularGrey({ size: 12 })}>Nothing yet.</p>}
             <ol className="gallery-log" data-testid="gallery-log">

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({
+  listeners: new Map<string, (event: { url?: string }) => void>(),
+  removed: 0,
+  openWebView: vi.fn(async () => ({ id: '1' })),
+  close: vi.fn(async () => undefined),
+}));
+vi.mock('@capgo/inappbrowser', () => ({
+  ToolBarType: { NAVIGATION: 'navigation' },
+  InAppBrowser: {
+    openWebView: plugin.openWebView,
+    close: plugin.close,
+    addListener: vi.fn(async (name: string, listener: (event: { url?: string }) => void) => {
+      plugin.listeners.set(name, listener);
+      return { remove: async () => void plugin.removed++ };
+    }),
+  },
+}));
+
+const { CapacitorWebView } = await import('./capacitor');
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  plugin.removed = 0;
+  vi.clearAllMocks();
+});
+
+const events = () => ({ onLoadStart: vi.fn(), onLoadStop: vi.fn(), onClosed: vi.fn(), onDownload: vi.fn() });
+
+describe('CapacitorWebView', () => {
+  it('opens the address with the title, debugging as asked and a download button when asked', async () => {
+    await new CapacitorWebView().open(
+      {
+        url: 'https://sign.example/1',
+        title: 'Sign',
+        container: {} as HTMLElement,
+        debuggable: false,
+        showDownload: true,
+      },
+      events(),
+    );
+    expect(plugin.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://sign.example/1',
+        title: 'Sign',
+        isInspectable: false,
+        buttonNearDone: expect.any(Object),
+      }),
+    );
+  });
+
+  it('reports each address, the loaded page, the close and the download; closing removes the listeners', async () => {
+    const seen = events();
+    const session = await new CapacitorWebView().open(
+      {
+        url: 'https://sign.example/1',
+        title: 'Sign',
+        container: {} as HTMLElement,
+        debuggable: true,
+        showDownload: false,
+      },
+      seen,
+    );
+    expect(plugin.openWebView.mock.calls[0]).not.toHaveProperty('0.buttonNearDone');
+    plugin.listeners.get('urlChangeEvent')?.({ url: 'https://sign.example/done?signed=true' });
+    plugin.listeners.get('browserPageLoaded')?.({});
+    plugin.listeners.get('closeEvent')?.({});
+    plugin.listeners.get('buttonNearDoneClick')?.({});
+    expect(seen.onLoadStart).toHaveBeenCalledWith('https://sign.example/done?signed=true');
+    expect(seen.onLoadStop).toHaveBeenCalledWith('https://sign.example/done?signed=true');
+    expect(seen.onClosed).toHaveBeenCalledTimes(1);
+    expect(seen.onDownload).toHaveBeenCalledTimes(1);
+    await session.close();
+    expect(plugin.close).toHaveBeenCalled();
+    expect(plugin.removed).toBe(4);
+  });
+
+  it('removes its listeners when the view cannot open', async () => {
+    plugin.openWebView.mockRejectedValueOnce(new Error('no web view'));
+    await expect(
+      new CapacitorWebView().open(
+        {
+          url: 'https://x.example',
+          title: 'X',
+          container: {} as HTMLElement,
+          debuggable: false,
+          showDownload: false,
+        },
+        events(),
+      ),
+    ).rejects.toThrow('no web view');
+    expect(plugin.removed).toBe(4);
+  });
+});
