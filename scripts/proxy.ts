@@ -13,6 +13,7 @@ export const PROXIED_PREFIXES = [
   '/graph',
   '/pages',
   '/aws',
+  '/social',
 ];
 
 export function fakeBackendProxy(target: string): Record<string, ProxyOptions> {

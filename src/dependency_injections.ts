@@ -45,7 +45,7 @@ import { printError } from './utils/log';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
-import { environment } from './data/api/environment';
+import { environment, resolveAddress } from './data/api/environment';
 import { AuthProvider } from './data/providers/auth_provider';
 import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
@@ -137,8 +137,10 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     toast: new WebToast(),
     downloads: new WebDownloadService(),
     appLifecycle: new WebAppLifecycle(),
-    // The fake answers as the fake back end's seeded social accounts.
-    socialLogin: fakes ? new fakes.FakeSocialLogin() : new WebSocialLogin(),
+    // The fake answers as the fake back end's seeded social accounts, or as a test told the back end.
+    socialLogin: fakes
+      ? new fakes.FakeSocialLogin({ answers: fakes.fakeBackendAnswers(resolveAddress('/social/answers')) })
+      : new WebSocialLogin(),
     // Preferences and Filesystem keep their data in the browser through their own web builds.
     keyValueStore: new CapacitorKeyValueStore(),
     secureStorage: new WebSecureStorage(),

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from './app/lazy_page';
+import type { PrivacyT } from './pages/auth_pages/auth_types';
 import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
 import { Log } from './utils/log';
@@ -13,12 +14,24 @@ const DevEntry =
   import.meta.env.MODE === 'production'
     ? undefined
     : lazyPage(() => import('./app/dev_entry').then((m) => m.DevEntry));
+const TermsandCondition =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./pages/auth_pages/terms_and_condition').then((m) => m.TermsandCondition));
 
-/** In development and e2e builds "#gallery" opens the widget gallery and "#open=" a screen instead of the splash. */
+const LEGAL_TYPES: readonly string[] = ['CONTACT_US', 'ABOUT_US', 'PRIVACY_POLICY', 'T_N_C'];
+
+/**
+ * In development and e2e builds "#gallery" opens the widget gallery instead of the splash,
+ * "#legal=<type>" the legal page of that type (the settings page opens most of them) and
+ * "#open=" a screen.
+ */
 function developmentRootPage(): ReactElement | undefined {
+  if (WidgetGallery && location.hash === '#gallery') return <WidgetGallery />;
   if (DevEntry && location.hash.startsWith('#open=')) return <DevEntry hash={location.hash} />;
-  if (!WidgetGallery || location.hash !== '#gallery') return undefined;
-  return <WidgetGallery />;
+  const legal = /^#legal=(\w+)$/.exec(location.hash)?.[1];
+  if (!TermsandCondition || legal === undefined || !LEGAL_TYPES.includes(legal)) return undefined;
+  return <TermsandCondition type={legal as PrivacyT} />;
 }
 
 /**

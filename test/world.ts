@@ -29,6 +29,7 @@ export async function freshWorld(backendUrl: string) {
   setAppActions({
     resetToSplash: async () => void resets.push('SplashPage'),
     resetToHome: async (tab) => void resets.push(`Home ${tab}`),
+    resetToLogin: async () => void resets.push('LoginScreen'),
     showAlert: (message, onOk) => {
       dialogs.push({ message, ok: onOk });
       return new Promise<void>(() => undefined);

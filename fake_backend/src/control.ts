@@ -1,6 +1,7 @@
 import { InputError, asObject, optionalBoolean, optionalInteger, requiredInteger } from './json_input.ts';
 import { badRequest, json, type Router } from './router.ts';
 import * as submissions from './control_submissions.ts';
+import { registerControl as registerSocialControl } from './routes/social_providers.ts';
 import { describeScript, parseScript } from './scripted_replies.ts';
 import { COLLECTION_NAMES, type CollectionName } from './state.ts';
 
@@ -84,6 +85,8 @@ export function register(router: Router): void {
     const pair = state.tokens.issuePair(userId);
     return json(200, { access_token: pair.accessToken, refresh_token: pair.refreshToken });
   });
+
+  registerSocialControl(router);
 }
 
 export function isControlPath(path: string): boolean {

@@ -81,6 +81,8 @@ export class FakeState {
   collections: Collections = seedAll();
   journal: JournalEntry[] = [];
   scripts: ScriptedReply[] = [];
+  /** What the app's fake social sign-in is to answer, by provider (set by tests). */
+  socialAnswers: Record<string, unknown> = {};
   readonly tokens: TokenStore;
 
   constructor(options: { tokens?: TokenStore } = {}) {
@@ -92,6 +94,7 @@ export class FakeState {
     this.collections = seedAll();
     this.journal = [];
     this.scripts = [];
+    this.socialAnswers = {};
     this.tokens.reset();
   }
 

@@ -3,7 +3,10 @@ import { Application } from '../core/application';
 import type { AppActions } from '../core/app_actions';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
 import { Home, SplashPage } from '../ui/pages/splash_page';
+import { lazyPage } from './lazy_page';
 import { NextPageRoute } from './navigation';
+
+const LoginScreen = lazyPage(() => import('../pages/auth_pages/login_screen').then((m) => m.LoginScreen));
 
 /** Resets the stack of the screen built last; before any screen there is nothing to reset. */
 function resetTo(page: ReactElement): Promise<void> {
@@ -15,5 +18,6 @@ export const rootAppActions: AppActions = {
   resetToSplash: () => resetTo(<SplashPage flag={false} />),
   resetToHome: (tab) =>
     resetTo(<Home clickedIndex={tab} isFirstTime={false} isNotificationClicked={false} />),
+  resetToLogin: (email) => resetTo(<LoginScreen email={email} />),
   showAlert: (message, onOk) => AlertsWidget.alertWithOkBtn(message, { onOkClick: onOk }),
 };

@@ -1,6 +1,6 @@
 /**
  * What code below the pages may ask of the app (session expiry, notification taps): start over
- * at the splash page, go to Home on a tab, show an alert. The root supplies them at start-up, so
+ * at the splash page, go to Home on a tab or to the sign-in screen, show an alert. The root supplies them at start-up, so
  * the lower layers never import pages nor build routes.
  */
 export interface AppActions {
@@ -8,6 +8,8 @@ export interface AppActions {
   resetToSplash(): Promise<void>;
   /** Replaces the whole stack with Home on the given tab. */
   resetToHome(tab: number): Promise<void>;
+  /** Replaces the whole stack with the sign-in screen, its e-mail field holding `email` when given. */
+  resetToLogin(email?: string): Promise<void>;
   /** "Alert" with the message and "Ok"; `onOk` runs once it has closed. */
   showAlert(message: string, onOk: () => void): Promise<void>;
 }

@@ -16,6 +16,7 @@ async function setup(kind: DeviceKind = 'android') {
   const actions = {
     resetToSplash: vi.fn(async () => undefined),
     resetToHome: vi.fn(async (_tab: number) => undefined),
+    resetToLogin: vi.fn(async (_email?: string) => undefined),
     showAlert: vi.fn(async () => undefined),
   };
   setAppActions(actions);

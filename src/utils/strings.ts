@@ -132,6 +132,56 @@ export class Strings {
   readonly validPhoneNumber = 'Please Enter Valid Phone Number';
   readonly deletePhoto = 'Delete photo';
   readonly addProfilePhoto = 'Add a profile photo';
+
+  // Walk-through, sign-in, registration, password reset, confirmation and the legal pages.
+  readonly tagline = 'Your one stop shop for all your Insurance and Tax needs';
+  readonly customerId = 'Customer ID';
+  readonly email = 'Email';
+  readonly password = 'Password';
+  readonly forgotPasswordLink = 'Forgot Password?';
+  readonly login = 'Login';
+  readonly register = 'Register';
+  readonly orContinueWith = 'Or continue with';
+  readonly facebook = 'Facebook';
+  readonly google = 'Google';
+  readonly apple = 'Apple';
+  readonly showPassword = 'Show password';
+  readonly emailNotVerified = 'Your email is not verified.';
+  readonly byRegistering = 'By registering you agree to our';
+  readonly termsAndConditionsLink = 'terms & conditions';
+  readonly forgotPasswordTitle = 'Forgot Password?';
+  readonly forgotPasswordSubtitle = 'Please provide your registered email ID';
+  readonly emailSent = 'Email Sent';
+  readonly verificationMailSubtitle = 'Verification mail has been sent to your email ID';
+  readonly recoveryMailSubtitle = 'Recovery mail has been sent to your email ID';
+  readonly verificationMailBody = 'Verification mail has been sent to your\nEmail ID';
+  readonly recoveryMailBody = 'Recovery mail has been sent to your\nEmail ID';
+  readonly didNotReceiveMail = 'Did not recieve the mail?';
+  readonly sendAgain = 'Send again';
+  readonly registerWithVelkaro = 'Register with Velkaro';
+  readonly walkThroughCaptions = ['Get Fast Quote', 'Live Video Call', 'One-on-one Chat'] as const;
+  readonly walkThroughDescriptions = [
+    'Get a quote within minutes by filling\nout a simple form.',
+    'Talk to your trusted agent from\neverywhere, on a live video call.',
+    'Start a chat with a live agent, for\nany of our services.',
+  ] as const;
+  readonly privacyPolicyTitle = 'Privacy Policy';
+  readonly termsTitle = 'Terms & Conditions';
+  readonly aboutUsTitle = 'About Us';
+  readonly contactUsTitle = 'Contact Us';
+  readonly aboutUsWelcome = 'Welcome To Velkaro';
+  readonly aboutUsText =
+    'At Velkaro we strive to offer as many services to our customers to alleviate the stress of finding where to do most legal paperwork or purchase insurance. \n\nIf a solution for a problem is what you are looking for visit one of our locations, where we are more than ready to help you. \n';
+  readonly ourMission = 'Our Mission';
+  readonly ourMissionText =
+    'Starts with serving every single customer with the best customer service and services that we have to offer.';
+  readonly ourVision = 'Our Vision';
+  readonly ourVisionText = 'We are working very hard to expand so that we can have a location near you.';
+  readonly whatWeDo = 'What We Do';
+  readonly whatWeDoText =
+    'We sell Personal & Business Insurance. We also specilize in Tax Preparation & Tax Audits. ';
+  readonly couldNotLaunch = 'Could not launch ';
+  // Attachments, viewers and the web page.
   readonly gallery = 'Gallery';
   readonly camera = 'Camera';
   readonly allowPermission = 'Please allow permission for better use of app.';
@@ -148,7 +198,6 @@ export class Strings {
   readonly confirmNewPassword = 'Confirm New Password';
   readonly fillAllFields = 'Fill all the fields. All fields are mandatory.';
   readonly passwordsMustMatch = 'Confirm new password and new password must be same';
-  readonly showPassword = 'Show password';
   readonly editPhoto = 'Edit photo';
 
   // Attachments, viewers and the web page.

@@ -5,6 +5,7 @@ import * as communication from './communication.ts';
 import * as documents from './documents.ts';
 import * as graph from './graph.ts';
 import * as requests from './requests.ts';
+import * as socialProviders from './social_providers.ts';
 import * as signatures from './signatures.ts';
 import * as vinDecoder from './vin_decoder.ts';
 
@@ -16,6 +17,7 @@ const areas: { register(router: Router): void }[] = [
   documents,
   requests,
   communication,
+  socialProviders,
   signatures,
   vinDecoder,
 ];

@@ -19,6 +19,13 @@ export interface Settings {
   partnerMexicoUrl: string;
   paymentsUrl: string;
   supportPhoneNumber: string;
+  /** The same number as the contact page shows it, national form. */
+  supportPhoneNumberShown: string;
+  /** The agency's office on one line (street, suite, city, state, ZIP). */
+  officeAddress: string;
+  contactEmail: string;
+  /** Web map search; the address, URL-encoded, is appended (devices use their maps app). */
+  mapsSearchUrl: string;
   /** Short request made by the connectivity check. */
   connectivityProbeUrl: string;
   /** Value of the "user-agent" header added when a request names none. */
@@ -101,6 +108,10 @@ export function readSettings(env: Env): Settings {
     partnerMexicoUrl: address(env, 'VITE_PARTNER_MEXICO_URL'),
     paymentsUrl: address(env, 'VITE_PAYMENTS_URL'),
     supportPhoneNumber: text(env, 'VITE_SUPPORT_PHONE_NUMBER'),
+    supportPhoneNumberShown: text(env, 'VITE_SUPPORT_PHONE_NUMBER_SHOWN'),
+    officeAddress: text(env, 'VITE_OFFICE_ADDRESS'),
+    contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
+    mapsSearchUrl: address(env, 'VITE_MAPS_SEARCH_URL'),
     connectivityProbeUrl: address(env, 'VITE_CONNECTIVITY_PROBE_URL'),
     userAgent: text(env, 'VITE_USER_AGENT'),
     downloadAuthHeader: text(env, 'VITE_DOWNLOAD_AUTH_HEADER'),

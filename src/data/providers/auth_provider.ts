@@ -55,6 +55,8 @@ export class AuthProvider {
       path: ApiConstants.signUp,
       body: request.toJson(),
       authorized: false,
+      // A 409 or 422 says the address cannot be registered, as a 200 with "error" does.
+      refusedText: Strings.instance.emailAlreadyExists,
     });
   }
 

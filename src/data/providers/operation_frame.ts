@@ -36,6 +36,8 @@ export interface Operation {
   refreshOn401?: boolean;
   /** `ApiResponse.failure` text. */
   failureText: string;
+  /** A 4xx reply is the back end refusing the request: the failure carries this text instead. */
+  refusedText?: string;
   /** A 200/201 JSON object with "error" becomes `ApiResponse.error`. */
   readErrorKey?: boolean;
   /** Default true. */
@@ -124,8 +126,10 @@ export class OperationFrame {
       reply = await this.request(operation, token);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      if (operation.refreshOn401 && statusOf(error) === 401)
-        return this.repeatAfterRefresh(operation, error, token);
+      const status = statusOf(error);
+      if (operation.refreshOn401 && status === 401) return this.repeatAfterRefresh(operation, error, token);
+      if (operation.refusedText !== undefined && status !== undefined && status >= 400 && status < 500)
+        return ApiResponse.failure(error, operation.refusedText);
       return ApiResponse.failure(error, operation.failureText);
     }
     if (!isOk(reply.status)) return undefined;

@@ -408,6 +408,39 @@ describe('sign-in', () => {
   });
 });
 
+describe('an address not yet verified', () => {
+  it('ends the session: an earlier one is forgotten and nothing of this one is kept', async () => {
+    // Maria signed in before on this device; Priya has not verified her address.
+    await world.repo.loginCall({ request: login('maria.gonzalez@example.com') });
+    await world.settle();
+    const reply = await world.repo.loginCall({ request: login('priya.natarajan@example.com') });
+    await world.settle();
+    expect(reply).toMatchObject({ success: true, isEmailVerified: 0, isProfileComplete: 1 });
+    expect(world.stored()).toEqual({ IS_PROFILE_VERIFIED: 'false' });
+    expect([world.UserSession.accessToken, world.UserSession.refreshToken, world.UserSession.userId]).toEqual(
+      [undefined, undefined, undefined],
+    );
+  });
+});
+
+describe('sign-up refusals', () => {
+  const signUp = () =>
+    world.repo.signUpCall({
+      request: new SignUpRequest({ email: 'new@example.com', password: 'Str0ng#Pass', socialLoginId: 0 }),
+    });
+
+  it.each([
+    [409, 'Email already exists'],
+    [422, 'Email already exists'],
+    [400, 'Email already exists'],
+    [500, 'Something went wrong'],
+    [503, 'Something went wrong'],
+  ])('a %i reply reads "%s"', async (status, message) => {
+    await fake.control.script({ method: 'POST', path: '/v1/auth/signup', status, body: { error: 'x' } });
+    expect(await signUp()).toMatchObject({ success: false, message });
+  });
+});
+
 describe('sign-up, profile read', () => {
   it('a social sign-up stores both tokens; a plain one stores nothing and succeeds', async () => {
     world.UserSession.accessToken = undefined;

@@ -40,6 +40,11 @@ export class AuthRepository {
     if (reply.userType !== 2 && reply.socialSignup !== 0) {
       return new LoginResponse({ message: NOT_VALID_EMAIL, success: false });
     }
+    // An address not yet verified gets no session, so the next start does not open the home shell.
+    if (reply.socialSignup !== 0 && reply.isEmailVerified === 0) {
+      endSession();
+      return reply;
+    }
     // Read before anything is stored: a token that cannot be read must not leave half a session.
     const userId = reply.accessToken === '' ? 0 : Utility.getUserIdByToken(reply.accessToken);
 
@@ -138,3 +143,23 @@ export class AuthRepository {
     return typedReply(await this.authProvider.logout(accessToken, endPoint), generalMaker);
   }
 }
+
+/** Forgets the signed-in user's tokens, session fields and profile flag; device tokens and flags stay. */
+function endSession(): void {
+  UserSession.emptySession();
+  for (const key of SESSION_KEYS) Preference.setString(key, undefined);
+  Preference.setBool(Preference.IS_PROFILE_VERIFIED, false);
+}
+
+const SESSION_KEYS = [
+  Preference.ACCESS_TOKEN,
+  Preference.REFRESH_TOKEN,
+  Preference.FIRST_NAME,
+  Preference.LATS_NAME,
+  Preference.IMAGE,
+  Preference.USER_ID,
+  Preference.EMAIL,
+  Preference.CUSTOMER_ID,
+  Preference.CHAT_USER_ID,
+  Preference.END_POINT,
+] as const;

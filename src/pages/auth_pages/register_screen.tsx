@@ -1,6 +1,189 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { useAuthBloc } from '../../app/bloc_slots';
+import { lazyPage } from '../../app/lazy_page';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { LoginUser, SignUp } from '../../blocs/auth_bloc/auth_event';
+import { LoginState, SignUpState } from '../../blocs/auth_bloc/auth_state';
+import { appActions } from '../../core/app_actions';
+import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import type { LoginResponse, SignUpResponse } from '../../data/models/response/auth_response/login_response';
+import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { Preference } from '../../local/pref/preference';
+import { platform } from '../../platform/platform';
+import { Log } from '../../utils/log';
+import { SocialAuth } from '../../utils/social_auth';
+import { Styles } from '../../utils/styles';
+import { useStrings } from '../../utils/strings_context';
+import { Validations } from '../../utils/validations';
+import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
+import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
+import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { ScreenType } from '../profile_pages/screen_type';
+import {
+  AuthCard,
+  AuthHeader,
+  AuthLink,
+  AuthScreen,
+  PasswordField,
+  removeFocus,
+  SocialRow,
+} from './auth_widgets';
+import { handleReply, sendWhenOnline } from './screen_reply';
+import { useButtonEnabling } from './button_enabling';
+import { signInAlert, startSocialSignIn } from './social_sign_in';
+import { socialLoginRequest, signUpRequest, type SocialProvider } from './sign_in_requests';
+import { GetScreen, PrivacyT, SuccessType } from './auth_types';
 
-/** The registration screen; until it is built, a plain page with its values. */
-export function RegisterScreen({ getScreen }: { getScreen?: string }) {
-  return <PlaceholderPage name="RegisterScreen" values={{ getScreen }} />;
+export { GetScreen } from './auth_types';
+
+const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
+const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
+const SuccessScreen = lazyPage(() => import('./success_screen').then((m) => m.SuccessScreen));
+const TermsandCondition = lazyPage(() => import('./terms_and_condition').then((m) => m.TermsandCondition));
+
+/** The e-mail a social-mode screen starts with: the Apple relay address for Apple, else the account's. */
+function socialEmail(): string {
+  return (UserSession.socialType === 3 ? UserSession.socialAppleEmail : UserSession.socialEmail) ?? '';
+}
+
+/** Sign-up with e-mail and password; in social mode it completes a new social account. */
+export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
+  const strings = useStrings();
+  const authBloc = useAuthBloc();
+  const navigator = useNavigator();
+  const own = useOwnEvents();
+  const [socialMode] = useState(
+    () => getScreen === GetScreen.SOCIAL && UserSession.socialToken !== undefined,
+  );
+  const [fields] = useState(() => ({
+    email: new TextFieldController(socialMode ? socialEmail() : ''),
+    password: new TextFieldController(),
+  }));
+  const [emailLocked, setEmailLocked] = useState(socialMode);
+  const lockedRef = useRef(socialMode);
+  const [isLoading, setLoading] = useState(false);
+  const [socialAuth] = useState(() => new SocialAuth());
+  const tokenAsked = useRef(false);
+
+  const { enabled, schedule } = useButtonEnabling(
+    () =>
+      Validations.validateEmail(fields.email.text) === undefined &&
+      Validations.validatePassword(fields.password.text, Validations.PASSWORD) === undefined,
+  );
+
+  useEffect(() => {
+    if (tokenAsked.current || (UserSession.firebaseToken ?? '') !== '') return;
+    tokenAsked.current = true;
+    platform()
+      .push.getToken()
+      .then((token) => {
+        UserSession.firebaseToken = token;
+        Preference.setString(Preference.FIREBASE_TOKEN, token);
+      })
+      .catch(() => Log.v('No push token yet'));
+  }, []);
+
+  const lockEmail = () => {
+    lockedRef.current = true;
+    setEmailLocked(true);
+  };
+
+  const register = () =>
+    sendWhenOnline(() => {
+      setLoading(true);
+      own.add(
+        authBloc,
+        new SignUp(signUpRequest(fields.email.text, fields.password.text, lockedRef.current)),
+      );
+    }, removeFocus);
+
+  const social = (provider: SocialProvider) =>
+    startSocialSignIn(socialAuth, provider, (account) =>
+      own.add(authBloc, new LoginUser(socialLoginRequest('register', provider, account))),
+    );
+
+  const signedUp = (reply: SignUpResponse | undefined) => {
+    const email = fields.email.text.trim();
+    if (reply?.accessToken !== undefined) {
+      void navigator.pushAndRemoveAll(
+        new NextPageRoute(<ProfilePage screenType={ScreenType.AUTH} email={email} />),
+      );
+    } else if ((socialAuth.token ?? '') !== '') {
+      void appActions().resetToLogin(email);
+    } else {
+      void navigator.push(new NextPageRoute(<SuccessScreen type={SuccessType.SIGN_UP} email={email} />));
+    }
+  };
+
+  const signedIn = (reply: LoginResponse | undefined) => {
+    if (reply?.socialSignup !== 0) {
+      const next =
+        reply?.isProfileComplete !== 0 ? (
+          <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />
+        ) : (
+          <ProfilePage screenType={ScreenType.AUTH} />
+        );
+      void navigator.push(new NextPageRoute(next));
+    } else {
+      // A new social account: the sign-up goes on with its e-mail, which can no longer change.
+      if (socialAuth.email) fields.email.setText(socialAuth.email);
+      lockEmail();
+    }
+  };
+
+  useBlocListener(authBloc, (state) => {
+    if (!own.owns(state)) return;
+    if (state instanceof SignUpState)
+      handleReply(state, { setLoading, success: signedUp, error: signInAlert });
+    // A failed social sign-in here only hides the overlay.
+    else if (state instanceof LoginState) handleReply(state, { setLoading, success: signedIn });
+  });
+
+  const footer = (
+    <div className="auth-terms" data-testid="terms-footer">
+      <span style={Styles.regularGrey({ size: 13, color: 0xff6f6f6f })}>{strings.byRegistering}</span>{' '}
+      <TapWidget
+        className="auth-terms-link"
+        testId="terms-link"
+        onClick={() => void navigator.push(new NextPageRoute(<TermsandCondition type={PrivacyT.T_N_C} />))}
+      >
+        <span style={Styles.semiBoldUnderlineBlueBlack({ size: 13 })}>{strings.termsAndConditionsLink}</span>
+      </TapWidget>
+    </div>
+  );
+
+  const body = (
+    <AuthCard footer={footer}>
+      <AuthHeader />
+      <div className="auth-form">
+        <CustomTextField
+          controller={fields.email}
+          hintText={strings.email}
+          validation={Validations.EMAIL}
+          keyboardType="email"
+          readOnly={emailLocked}
+          onChange={schedule}
+          testId="email-field"
+        />
+        <PasswordField controller={fields.password} validation={Validations.PASSWORD} onChange={schedule} />
+        <div className="auth-main-button">
+          <CustomButton
+            label={strings.register}
+            enabled={enabled}
+            onTap={() => void register()}
+            testId="register-button"
+          />
+        </div>
+        <AuthLink
+          label={strings.login}
+          testId="login-link"
+          onClick={() => void appActions().resetToLogin()}
+        />
+        <SocialRow onTap={social} />
+      </div>
+    </AuthCard>
+  );
+
+  return <AuthScreen name="RegisterScreen" isLoading={isLoading} body={body} />;
 }

@@ -3,9 +3,9 @@ import type { GetProfileResponse } from '../../data/models/response/auth_respons
 import { Strings } from '../../utils/strings';
 import { Validations } from '../../utils/validations';
 
-/** Which road opened the profile page. */
-export const ScreenType = { AUTH: 'AUTH', SETTING: 'SETTING', HOME: 'HOME' } as const;
-export type ScreenType = (typeof ScreenType)[keyof typeof ScreenType];
+import { ScreenType } from './screen_type';
+
+export { ScreenType };
 
 /** Country whose states the address asks for. */
 export const US_COUNTRY_ID = 231;

@@ -1,6 +1,114 @@
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { AppPage } from '../../app/app_page';
+import { lazyPage } from '../../app/lazy_page';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { Preference } from '../../local/pref/preference';
+import { Styles } from '../../utils/styles';
+import { useStrings } from '../../utils/strings_context';
+import { Utility } from '../../utils/utility';
+import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import './intro_page.css';
 
-/** The walk-through; until it is built, a plain page. */
+const LoginScreen = lazyPage(() => import('../auth_pages/login_screen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyPage(() => import('../auth_pages/register_screen').then((m) => m.RegisterScreen));
+
+const PICTURES = ['walkthough_1.png', 'walkthrough_2.png', 'walkthough_3.png'] as const;
+
+/** The page shown once the scroll has settled nearest to it. */
+export function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
+}
+
+/** The three-page introduction of a first start: swipe through, then register or sign in. */
 export function IntroPage() {
-  return <PlaceholderPage name="IntroPage" />;
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const [index, setIndex] = useState(0);
+  const written = useRef(false);
+
+  useEffect(() => {
+    if (written.current) return;
+    written.current = true;
+    Utility.hideKeyboard();
+    // Seen as soon as it is shown: later starts go to the registration instead.
+    Preference.setBool(Preference.IS_WALK_THROUGH_COMPLETE, true);
+  }, []);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const view = event.currentTarget;
+    const next = pageAt(view.scrollLeft, view.clientWidth, PICTURES.length);
+    setIndex((current) => (current === next ? current : next));
+  };
+
+  const toLogin = () => void navigator.pushAndRemoveAll(new NextPageRoute(<LoginScreen />));
+  const toRegister = () => void navigator.pushAndRemoveAll(new NextPageRoute(<RegisterScreen />));
+
+  const skipBtn = (
+    <TapWidget className="intro-skip" onClick={toLogin} testId="skip-button">
+      <span style={Styles.semiBoldGrey(13)}>{strings.skip}</span>
+    </TapWidget>
+  );
+
+  const pageView = (picture: string, i: number) => (
+    <section className="intro-view" key={picture} data-testid={`intro-view-${i}`}>
+      <div className="intro-top">
+        <img className="intro-logo" src="/assets/images/velkaro.png" alt="Velkaro" />
+        {skipBtn}
+      </div>
+      <div className="intro-picture-area">
+        <img className="intro-picture" src={`/assets/images/${picture}`} alt="" />
+      </div>
+    </section>
+  );
+
+  return (
+    <AppPage name="IntroPage" style={{ background: '#ffffff' }}>
+      <div className="intro-pages" data-testid="intro-pages" onScroll={onScroll}>
+        {PICTURES.map(pageView)}
+      </div>
+      <div className="intro-panel" data-testid="intro-panel">
+        <div className="intro-caption" data-testid="intro-caption" style={Styles.boldWalkWhite(22)}>
+          {strings.walkThroughCaptions[index]}
+        </div>
+        <div
+          className="intro-description"
+          data-testid="intro-description"
+          style={Styles.regularWhite({ size: 14 })}
+        >
+          {strings.walkThroughDescriptions[index]}
+        </div>
+        <div className="intro-dots" data-testid="page-indicator">
+          {PICTURES.map((picture, i) => (
+            <span
+              key={picture}
+              className={`intro-dot${i === index ? ' current' : ''}`}
+              data-testid="page-dot"
+              data-current={i === index}
+            />
+          ))}
+        </div>
+        <div className="intro-actions">
+          <IonButton
+            className="intro-register"
+            shape="round"
+            onClick={toRegister}
+            data-testid="register-button"
+          >
+            <span style={Styles.boldBlueBlack(14)}>{strings.registerWithVelkaro}</span>
+          </IonButton>
+          <IonButton
+            className="intro-login"
+            shape="round"
+            fill="outline"
+            onClick={toLogin}
+            data-testid="login-button"
+          >
+            <span style={Styles.boldWhite()}>{strings.login}</span>
+          </IonButton>
+        </div>
+      </div>
+    </AppPage>
+  );
 }

@@ -25,12 +25,61 @@ function settle<T>(answer: Answer<T>): Promise<T> {
   return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
 }
 
+/** What each provider is to answer next; a provider left out keeps its answer. */
+export interface SocialAnswers {
+  facebook?: { accessToken?: string } | 'cancelled';
+  google?: { user: AuthUser } | 'cancelled';
+  apple?: AppleAuthorization;
+}
+
+function isAnswers(value: unknown): value is SocialAnswers {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The answers picked on the fake back end (`POST /__control/social`), read before each sign-in
+ * so a browser test chooses which account a provider hands over. Unreachable: no change.
+ */
+export function fakeBackendAnswers(url: string): () => Promise<SocialAnswers> {
+  return async () => {
+    try {
+      const response = await fetch(url, { headers: { accept: 'application/json' } });
+      if (!response.ok) return {};
+      const body: unknown = await response.json();
+      return isAnswers(body) ? body : {};
+    } catch {
+      return {};
+    }
+  };
+}
+
 /**
  * Social sign-in for the web build and tests: records every call and answers what it is told.
  * A successful sign-in leaves that provider signed in until its sign-out.
  */
 export class FakeSocialLogin implements SocialLogin {
   readonly calls: string[] = [];
+  private readonly answerSource: (() => Promise<SocialAnswers>) | undefined;
+
+  constructor(options: { answers?: () => Promise<SocialAnswers> } = {}) {
+    this.answerSource = options.answers;
+  }
+
+  /** Takes the answers the source holds now. */
+  private async pickAnswers(): Promise<void> {
+    if (!this.answerSource) return;
+    const picked = await this.answerSource();
+    if (picked.facebook !== undefined)
+      this.facebookAnswer = picked.facebook === 'cancelled' ? {} : picked.facebook;
+    if (picked.google !== undefined) {
+      if (picked.google === 'cancelled') this.googleAnswer = 'cancelled';
+      else {
+        this.googleAnswer = { idToken: 'fake-google-id-token', accessToken: 'fake-google-access-token' };
+        this.authAnswer = picked.google.user;
+      }
+    }
+    if (picked.apple !== undefined) this.appleAnswer = picked.apple;
+  }
 
   facebookAnswer: Answer<{ accessToken?: string | undefined }> = { accessToken: FAKE_FACEBOOK_ACCESS_TOKEN };
   facebookLoggedIn = false;
@@ -53,6 +102,7 @@ export class FakeSocialLogin implements SocialLogin {
   readonly facebook = {
     login: async (permissions: readonly string[]) => {
       this.calls.push(`facebook.login(${permissions.join(',')})`);
+      await this.pickAnswers();
       const result = await settle(this.facebookAnswer);
       if (result.accessToken) this.facebookLoggedIn = true;
       return result;
@@ -70,6 +120,7 @@ export class FakeSocialLogin implements SocialLogin {
   readonly google = {
     signIn: async () => {
       this.calls.push('google.signIn');
+      await this.pickAnswers();
       const result = await settle(this.googleAnswer);
       if (result === 'cancelled') return undefined;
       this.googleSignedIn = true;
@@ -103,6 +154,7 @@ export class FakeSocialLogin implements SocialLogin {
   readonly apple = {
     authorize: async (scopes: readonly AppleScope[], operation: 'login') => {
       this.calls.push('apple.authorize');
+      await this.pickAnswers();
       this.lastAppleRequest = { scopes, operation };
       return settle(this.appleAnswer);
     },

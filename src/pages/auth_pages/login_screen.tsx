@@ -1,0 +1,200 @@
+import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { useAuthBloc } from '../../app/bloc_slots';
+import { lazyPage } from '../../app/lazy_page';
+import { LoginUser } from '../../blocs/auth_bloc/auth_event';
+import { LoginState } from '../../blocs/auth_bloc/auth_state';
+import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import type { LoginResponse } from '../../data/models/response/auth_response/login_response';
+import { Preference } from '../../local/pref/preference';
+import { Log } from '../../utils/log';
+import { NotificationHelper } from '../../utils/notification_helper';
+import { SocialAuth } from '../../utils/social_auth';
+import { Styles } from '../../utils/styles';
+import { useStrings } from '../../utils/strings_context';
+import { Validations } from '../../utils/validations';
+import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
+import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
+import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
+import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { ScreenType } from '../profile_pages/screen_type';
+import {
+  AuthCard,
+  AuthHeader,
+  AuthLink,
+  AuthScreen,
+  PasswordField,
+  removeFocus,
+  SocialRow,
+} from './auth_widgets';
+import { useButtonEnabling } from './button_enabling';
+import { GetScreen } from './auth_types';
+import { handleReply, sendWhenOnline } from './screen_reply';
+import { signInAlert, startSocialSignIn } from './social_sign_in';
+import { passwordLoginRequest, socialLoginRequest, type SocialProvider } from './sign_in_requests';
+
+const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
+const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
+const RegisterScreen = lazyPage(() => import('./register_screen').then((m) => m.RegisterScreen));
+const ForgotPasswordScreen = lazyPage(() =>
+  import('./forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+);
+
+/** 1: e-mail and password; 0: customer ID and password. */
+const EMAIL_MODE = 1;
+const CUSTOMER_ID_MODE = 0;
+
+/** Sign-in with e-mail or customer ID and password, or with a social account. */
+export function LoginScreen({ email }: { email?: string }) {
+  const strings = useStrings();
+  const authBloc = useAuthBloc();
+  const navigator = useNavigator();
+  const own = useOwnEvents();
+  const [fields] = useState(() => ({
+    email: new TextFieldController(email ?? ''),
+    customerId: new TextFieldController(),
+    password: new TextFieldController(),
+  }));
+  const [mode, setModeState] = useState(EMAIL_MODE);
+  const modeRef = useRef(EMAIL_MODE);
+  const [isLoading, setLoading] = useState(false);
+  const [socialAuth] = useState(() => new SocialAuth());
+  const [notificationHelper] = useState(() => NotificationHelper.getInstance());
+  const pushStarted = useRef(false);
+
+  const { enabled, schedule } = useButtonEnabling(() => {
+    const idValid =
+      modeRef.current === EMAIL_MODE
+        ? Validations.validateEmail(fields.email.text) === undefined
+        : Validations.validateCustomerId(fields.customerId.text) === undefined;
+    return (
+      idValid && Validations.validatePassword(fields.password.text, Validations.LOGIN_PASSWORD) === undefined
+    );
+  });
+
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    notificationHelper.setFcm();
+    notificationHelper.getFcmToken().catch(() => Log.v('No push token yet'));
+  }, [notificationHelper]);
+
+  const setMode = (value: number) => {
+    modeRef.current = value;
+    setModeState(value);
+    removeFocus();
+    // The other mode's fields decide now; a button left enabled by the e-mail would send an empty ID.
+    schedule();
+  };
+
+  const login = () =>
+    sendWhenOnline(() => {
+      setLoading(true);
+      const loginId = modeRef.current === EMAIL_MODE ? fields.email.text : fields.customerId.text;
+      own.add(authBloc, new LoginUser(passwordLoginRequest(modeRef.current, loginId, fields.password.text)));
+    }, removeFocus);
+
+  const social = (provider: SocialProvider) =>
+    startSocialSignIn(socialAuth, provider, (account) =>
+      own.add(authBloc, new LoginUser(socialLoginRequest('login', provider, account))),
+    );
+
+  const signedIn = (reply: LoginResponse | undefined) => {
+    if (reply?.socialSignup === 0) {
+      void navigator.push(new NextPageRoute(<RegisterScreen getScreen={GetScreen.SOCIAL} />));
+    } else if (reply?.isEmailVerified === 0) {
+      void AlertsWidget.alertWithOkBtn(strings.emailNotVerified);
+    } else if (reply?.isProfileComplete === 0) {
+      Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
+      const profile = (
+        <ProfilePage
+          screenType={ScreenType.AUTH}
+          email={fields.email.text.trim()}
+          isCustomerId={modeRef.current === CUSTOMER_ID_MODE}
+        />
+      );
+      void navigator.push(new NextPageRoute(profile));
+    } else {
+      Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
+      const home = <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />;
+      void navigator.pushAndRemoveAll(new NextPageRoute(home));
+    }
+  };
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof LoginState && own.owns(state))
+      handleReply(state, { setLoading, success: signedIn, error: signInAlert });
+  });
+
+  const body = (
+    <AuthCard>
+      <AuthHeader />
+      <div className="auth-form">
+        <div className="auth-mode-row" data-testid="mode-row">
+          <span style={Styles.boldBlueBlack(14)}>{strings.customerId}</span>
+          <IonRadioGroup
+            className="auth-mode-group"
+            value={mode}
+            onIonChange={(event) => setMode(Number(event.detail.value))}
+          >
+            <IonRadio value={CUSTOMER_ID_MODE} labelPlacement="end" justify="start" data-testid="mode-yes">
+              {strings.yes}
+            </IonRadio>
+            <IonRadio value={EMAIL_MODE} labelPlacement="end" justify="start" data-testid="mode-no">
+              {strings.no}
+            </IonRadio>
+          </IonRadioGroup>
+        </div>
+        {mode === CUSTOMER_ID_MODE ? (
+          <CustomTextField
+            key="customer-id"
+            controller={fields.customerId}
+            hintText={strings.customerId}
+            validation={Validations.CUSTOMER_ID}
+            keyboardType="number"
+            onChange={schedule}
+            testId="customer-id-field"
+          />
+        ) : (
+          <CustomTextField
+            key="email"
+            controller={fields.email}
+            hintText={strings.email}
+            validation={Validations.EMAIL}
+            keyboardType="email"
+            onChange={schedule}
+            testId="email-field"
+          />
+        )}
+        <PasswordField
+          controller={fields.password}
+          validation={Validations.LOGIN_PASSWORD}
+          onChange={schedule}
+        />
+        <AuthLink
+          label={strings.forgotPasswordLink}
+          align="end"
+          testId="forgot-password-link"
+          onClick={() => void navigator.push(new NextPageRoute(<ForgotPasswordScreen />))}
+        />
+        <div className="auth-main-button">
+          <CustomButton
+            label={strings.login}
+            enabled={enabled}
+            onTap={() => void login()}
+            testId="login-button"
+          />
+        </div>
+        <AuthLink
+          label={strings.register}
+          testId="register-link"
+          onClick={() => void navigator.push(new NextPageRoute(<RegisterScreen />))}
+        />
+        <SocialRow onTap={social} />
+      </div>
+    </AuthCard>
+  );
+
+  return <AuthScreen name="LoginScreen" isLoading={isLoading} body={body} />;
+}

@@ -1,0 +1,62 @@
+import { ApiStatus } from '../../data/api/api_service';
+import { Strings } from '../../utils/strings';
+import { Log } from '../../utils/log';
+import { Utility } from '../../utils/utility';
+import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
+
+/** A state answering one of the screen's requests. */
+interface ReplyState<T> {
+  status: ApiStatus;
+  data?: T;
+  message?: string;
+}
+
+/**
+ * The common handling of a reply state: the overlay while loading, the screen's own reaction to
+ * success or error, and one debug line per state. An error raised by the reaction is dropped and
+ * the screen keeps its state.
+ */
+export function handleReply<T>(
+  state: ReplyState<T>,
+  on: {
+    setLoading: (loading: boolean) => void;
+    success: (data: T | undefined) => void;
+    error?: (message: string | undefined) => void;
+  },
+): void {
+  try {
+    switch (state.status) {
+      case ApiStatus.LOADING:
+        Log.v('Loading....................');
+        on.setLoading(true);
+        return;
+      case ApiStatus.SUCCESS:
+        Log.v('Success....................');
+        on.setLoading(false);
+        on.success(state.data);
+        return;
+      case ApiStatus.ERROR:
+        Log.v('Error..........................');
+        on.setLoading(false);
+        on.error?.(state.message);
+        return;
+      default:
+        return;
+    }
+  } catch (error) {
+    Log.v(`Reply not handled: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}
+
+/**
+ * Hides the keyboard and checks the network; offline it shows "No internet connection." (its
+ * "Ok" runs `onOfflineOk`) and sends nothing, online it runs `send`.
+ */
+export async function sendWhenOnline(send: () => void, onOfflineOk?: () => void): Promise<void> {
+  Utility.hideKeyboard();
+  if (!(await Utility.checkNetwork())) {
+    void AlertsWidget.alertWithOkBtn(Strings.instance.noInternet, { onOkClick: onOfflineOk });
+    return;
+  }
+  send();
+}
