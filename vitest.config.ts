@@ -5,9 +5,6 @@ export default defineConfig({
   plugins: [react()],
   define: { __E2E__: 'false' },
   test: {
-    // Tests that re-import the module graph per case pay its transform once, on a busy machine.
-    hookTimeout: 60_000,
-    testTimeout: 30_000,
     reporters: ['default', './scripts/count_reporter.ts'],
     projects: [
       {

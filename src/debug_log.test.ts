@@ -4,6 +4,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, leakIn, withFakeBackend } from '../test/backend';
 import { freshWorld, type World } from '../test/world';
+import { AuthBloc } from './blocs/auth_bloc/auth_bloc';
+import { LoginUser, Logout } from './blocs/auth_bloc/auth_event';
+import { LoginState } from './blocs/auth_bloc/auth_state';
+import { HomeBloc } from './blocs/home_bloc/home_bloc';
+import { GetPolicy, OtherTaxEvent } from './blocs/home_bloc/home_event';
+import { VideoListState } from './blocs/home_bloc/home_state';
+import { getIt } from './core/container';
+import { ApiStatus } from './data/api/api_service';
+import { LoginRequest } from './data/models/request/auth_request/auth_request';
+import { GeneralPaginationRequest } from './data/models/request/document_request/document_request';
+import { OtherTaxRequest } from './data/models/request/tax_request/tax_request';
+import { HomeRepository } from './data/repositories/home_repository';
 
 const fake = withFakeBackend();
 const log = captureLog();
@@ -18,25 +30,9 @@ beforeEach(async () => {
   world = await freshWorld(fake.url);
 });
 
-async function components(w: World) {
-  const { ApiStatus } = await import('./data/api/api_service');
-  const { AuthBloc } = await import('./blocs/auth_bloc/auth_bloc');
-  const { LoginUser, Logout } = await import('./blocs/auth_bloc/auth_event');
-  const { LoginState } = await import('./blocs/auth_bloc/auth_state');
-  const { HomeBloc } = await import('./blocs/home_bloc/home_bloc');
-  const { GetPolicy, OtherTaxEvent } = await import('./blocs/home_bloc/home_event');
-  const { VideoListState } = await import('./blocs/home_bloc/home_state');
-  const { HomeProvider } = await import('./data/providers/home_provider');
-  const { HomeRepository } = await import('./data/repositories/home_repository');
-  const { LoginRequest } = await import('./data/models/request/auth_request/auth_request');
-  const { GeneralPaginationRequest } =
-    await import('./data/models/request/document_request/document_request');
-  const { OtherTaxRequest } = await import('./data/models/request/tax_request/tax_request');
+function components(w: World) {
   const auth = new AuthBloc(new LoginState(ApiStatus.INITIAL), w.repo);
-  const home = new HomeBloc(
-    new VideoListState(ApiStatus.INITIAL),
-    new HomeRepository(new HomeProvider(new w.ApiService())),
-  );
+  const home = new HomeBloc(new VideoListState(ApiStatus.INITIAL), getIt.get(HomeRepository));
   const states: { name: string; status: unknown }[] = [];
   for (const bloc of [auth, home] as const)
     (bloc.listen as (listener: (state: object) => void) => void)((state) =>
@@ -80,7 +76,7 @@ async function components(w: World) {
 
 describe('the printed lines', () => {
   it('hold no password, token, e-mail or customer ID over sign-in, refresh, failures and logout', async () => {
-    const app = await components(world);
+    const app = components(world);
     const tokens = new Set<string>();
     const remember = () => {
       for (const token of [world.UserSession.accessToken, world.UserSession.refreshToken])

@@ -2,12 +2,15 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Container } from './core/container';
 import { ApiService } from './data/api/api_service';
 import { AuthProvider } from './data/providers/auth_provider';
+import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
+import { HomeRepository } from './data/repositories/home_repository';
 import { setupDependencyInjections } from './dependency_injections';
 import { createFakePlatform } from './platform/fake_platform';
 import { installPlatform } from './platform/platform';
+import { NotificationHelper } from './utils/notification_helper';
 
-describe('account service registrations', () => {
+describe('the service registrations', () => {
   const container = new Container();
   beforeAll(() => {
     installPlatform(createFakePlatform());
@@ -19,17 +22,29 @@ describe('account service registrations', () => {
     expect(container.get(ApiService)).toBe(new ApiService());
   });
 
-  it('build a new provider per lookup around the shared API service and push helper', () => {
-    const [a, b] = [container.get(AuthProvider), container.get(AuthProvider)];
-    expect(a).not.toBe(b);
-    expect(a.apiService).toBe(b.apiService);
-    expect(a.notificationHelper).toBe(b.notificationHelper);
-    expect(a.socialAuth).not.toBe(b.socialAuth);
-  });
+  it.each([
+    ['AuthProvider', () => container.get(AuthProvider)],
+    ['HomeProvider', () => container.get(HomeProvider)],
+  ])(
+    'build a new %s per lookup around the shared API service and push helper, each with its own social sign-in',
+    (_name, lookUp) => {
+      const [a, b] = [lookUp(), lookUp()];
+      expect(a).not.toBe(b);
+      expect([a.apiService, b.apiService]).toEqual([container.get(ApiService), container.get(ApiService)]);
+      expect([a.notificationHelper, b.notificationHelper]).toEqual([
+        NotificationHelper.getInstance(),
+        NotificationHelper.getInstance(),
+      ]);
+      expect(a.socialAuth).not.toBe(b.socialAuth);
+    },
+  );
 
-  it('give every repository a fresh provider', () => {
-    const [a, b] = [container.get(AuthRepository), container.get(AuthRepository)];
+  it.each([
+    ['AuthRepository', () => container.get(AuthRepository).authProvider, AuthProvider],
+    ['HomeRepository', () => container.get(HomeRepository).homeProvider, HomeProvider],
+  ])('give every %s a fresh provider', (_name, providerOfLookUp, Provider) => {
+    const [a, b] = [providerOfLookUp(), providerOfLookUp()];
+    expect(a).toBeInstanceOf(Provider);
     expect(a).not.toBe(b);
-    expect(a.authProvider).not.toBe(b.authProvider);
   });
 });

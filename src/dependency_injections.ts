@@ -1,5 +1,3 @@
-import { rootAppActions } from './app/app_actions';
-import { setAppActions } from './core/app_actions';
 import { CapacitorAppLifecycle } from './platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from './platform/app_lifecycle/web';
 import { CapacitorDeviceInfo } from './platform/device/capacitor';
@@ -47,6 +45,7 @@ import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
 import { environment, resolveAddress } from './data/api/environment';
 import { AuthProvider } from './data/providers/auth_provider';
+import type { FrameDeps } from './data/providers/operation_frame';
 import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
 import { HomeRepository } from './data/repositories/home_repository';
@@ -176,15 +175,17 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _vehicleDI(container);
 }
 
+/** What every provider holds: the API service, the push helper and a social sign-in of its own. */
+export function providerDeps(apiService: ApiService): FrameDeps {
+  return {
+    apiService,
+    notificationHelper: NotificationHelper.getInstance(),
+    socialAuth: new SocialAuth(apiService),
+  };
+}
+
 function _authProviderDI(container: Container): void {
-  container.registerFactory(AuthProvider, () => {
-    const apiService = container.get(ApiService);
-    return new AuthProvider({
-      apiService,
-      notificationHelper: NotificationHelper.getInstance(),
-      socialAuth: new SocialAuth(apiService),
-    });
-  });
+  container.registerFactory(AuthProvider, () => new AuthProvider(providerDeps(container.get(ApiService))));
 }
 
 function _authRepositoryDI(container: Container): void {
@@ -192,7 +193,7 @@ function _authRepositoryDI(container: Container): void {
 }
 
 function _homeProviderDI(container: Container): void {
-  container.registerFactory(HomeProvider, () => new HomeProvider(container.get(ApiService)));
+  container.registerFactory(HomeProvider, () => new HomeProvider(providerDeps(container.get(ApiService))));
 }
 
 function _homeRepositoryDI(container: Container): void {
@@ -203,11 +204,6 @@ function _homeRepositoryDI(container: Container): void {
 function _vehicleDI(container: Container): void {
   container.registerFactory(VehicleProvider, () => new VehicleProvider(container.get(ApiService)));
   container.registerFactory(VehicleRepository, () => new VehicleRepository(container.get(VehicleProvider)));
-}
-
-/** What code below the pages may ask of the app: reset to the splash or Home, show an alert. */
-export function setupAppActions(): void {
-  setAppActions(rootAppActions);
 }
 
 export async function setupPlatform(value?: Platform): Promise<void> {

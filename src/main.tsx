@@ -7,7 +7,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './utils/fonts.css';
 import './app/theme.css';
-import { setupDependencyInjections, setupPlatform, setupAppActions } from './dependency_injections';
+import { setupAppActions } from './app/app_actions';
+import { setupDependencyInjections, setupPlatform } from './dependency_injections';
 import { start } from './start';
 
 setupDependencyInjections();

@@ -1,13 +1,19 @@
 // Test support only (never imported by the app): the home operations against the fake back end,
 // signed in as its first seeded customer.
 import { beforeEach } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fake_platform';
-import { installPlatform } from '../src/platform/platform';
+import { getIt } from '../src/core/container';
+import type { FakePlatform } from '../src/platform/fake_platform';
 import { ApiService } from '../src/data/api/api_service';
 // Renamed: these are test-file set-ups, not React hooks.
-import { captureLog as captureTestLog, useFakeBackend as fakeBackendForFile, type Control } from './backend';
+import {
+  captureLog as captureTestLog,
+  useFakeBackend as fakeBackendForFile,
+  type ControlClient,
+} from './backend';
 import { UserSession } from '../src/data/models/response/auth_response/user_session';
 import { HomeProvider } from '../src/data/providers/home_provider';
+import { resetProcessState } from './process_state';
+import { providerDeps } from '../src/dependency_injections';
 
 export const SIGNED_IN_USER = 1001;
 
@@ -27,12 +33,13 @@ export function apiServiceTimingOutAfter(ms: number): ApiService {
 
 /** The fake back end for the test file, with a fake platform and a fresh session before each test. */
 export function signedInBackend(): {
-  readonly control: Control;
+  readonly control: ControlClient;
   readonly platform: FakePlatform;
   /** The access token the session held when the test started. */
   readonly accessToken: string;
   /** What the debug log printed during the test. */
   readonly log: readonly string[];
+  /** The app's registration, or one around the given API service. */
   provider(apiService?: ApiService): HomeProvider;
 } {
   const fake = fakeBackendForFile();
@@ -40,17 +47,11 @@ export function signedInBackend(): {
   let platform: FakePlatform | undefined;
   let accessToken = '';
   beforeEach(async () => {
-    platform = createFakePlatform();
-    installPlatform(platform);
-    const tokens = (await fake.control.call('POST', '/__control/tokens/issue', {
-      userId: SIGNED_IN_USER,
-    })) as {
-      access_token: string;
-      refresh_token: string;
-    };
-    accessToken = tokens.access_token;
-    UserSession.accessToken = tokens.access_token;
-    UserSession.refreshToken = tokens.refresh_token;
+    platform = resetProcessState();
+    const tokens = await fake.control.issueTokens(SIGNED_IN_USER);
+    accessToken = tokens.accessToken;
+    UserSession.accessToken = tokens.accessToken;
+    UserSession.refreshToken = tokens.refreshToken;
   });
   return {
     get control() {
@@ -66,6 +67,7 @@ export function signedInBackend(): {
     get log() {
       return log.lines;
     },
-    provider: (apiService = new ApiService()) => new HomeProvider(apiService),
+    provider: (apiService) =>
+      apiService ? new HomeProvider(providerDeps(apiService)) : getIt.get(HomeProvider),
   };
 }

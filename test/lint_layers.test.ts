@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
@@ -10,6 +10,9 @@ async function importErrors(filePath: string, line: string): Promise<string[]> {
 }
 
 describe('the layering lint', () => {
+  // The first run loads the config and its plugins, seconds on a busy machine.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/probe.ts' }), 60_000);
+
   it.each([
     [
       'src/pages/home_pages/probe.tsx',
@@ -66,7 +69,7 @@ describe('the layering lint', () => {
     ['src/platform/app_lifecycle/probe.ts', "import { App } from '@capacitor/app';"],
     ['src/platform/toast/probe.ts', "import { toastController } from '@ionic/core/components';"],
     ['src/utils/probe.test.ts', "import { vi } from 'vitest';"],
-    ['src/dependency_injections.ts', "import { rootAppActions } from './app/app_actions';"],
+    ['src/main.tsx', "import { setupAppActions } from './app/app_actions';"],
   ])('allows in %s: %s', async (file, line) => {
     expect(await importErrors(file, line)).toEqual([]);
   });

@@ -1,31 +1,25 @@
-// Test support only: a fresh copy of the account stack per test. The session, the preference
-// cache and the push helper are process-wide statics, so each test re-imports the modules and
-// gets its own, on a fake platform, pointed at the fake back end.
-import { vi } from 'vitest';
+// The account stack as the app wires it, on a fake platform, pointed at the fake back end, after a
+// reset of everything the process keeps between tests.
+import { setAppActions } from '../src/core/app_actions';
+import { getIt } from '../src/core/container';
+import { ApiService } from '../src/data/api/api_service';
+import { overrideSettings } from '../src/data/api/environment';
+import { UserSession } from '../src/data/models/response/auth_response/user_session';
+import * as frame from '../src/data/providers/operation_frame';
+import { AuthRepository } from '../src/data/repositories/auth_repository';
+import { Preference } from '../src/local/pref/preference';
+import { SocialAuth } from '../src/utils/social_auth';
 import { backendSettings } from './backend';
+import { resetProcessState } from './process_state';
 
 export async function freshWorld(backendUrl: string) {
-  vi.resetModules();
-  const { installPlatform } = await import('../src/platform/platform');
-  const { createFakePlatform } = await import('../src/platform/fake_platform');
-  const fake = createFakePlatform();
-  installPlatform(fake);
-  const { overrideSettings } = await import('../src/data/api/environment');
+  const fake = resetProcessState();
   overrideSettings(backendSettings(backendUrl));
-  const { Preference } = await import('../src/local/pref/preference');
   await Preference.load();
-  const { UserSession } = await import('../src/data/models/response/auth_response/user_session');
-  const { ApiService } = await import('../src/data/api/api_service');
-  const { NotificationHelper } = await import('../src/utils/notification_helper');
-  const { SocialAuth } = await import('../src/utils/social_auth');
-  const { AuthProvider } = await import('../src/data/providers/auth_provider');
-  const { AuthRepository } = await import('../src/data/repositories/auth_repository');
-  const frame = await import('../src/data/providers/operation_frame');
   // The dialog and the resets are the root's, with tests of their own; here the session-expired
   // dialog is recorded so a test can press "Ok", and the resets are counted.
   const dialogs: { message: string; ok: () => void }[] = [];
   const resets: string[] = [];
-  const { setAppActions } = await import('../src/core/app_actions');
   setAppActions({
     resetToSplash: async () => void resets.push('SplashPage'),
     resetToHome: async (tab) => void resets.push(`Home ${tab}`),
@@ -35,13 +29,8 @@ export async function freshWorld(backendUrl: string) {
       return new Promise<void>(() => undefined);
     },
   });
-  const apiService = new ApiService();
-  const socialAuth = new SocialAuth(apiService);
-  const provider = new AuthProvider({
-    apiService,
-    notificationHelper: NotificationHelper.getInstance(),
-    socialAuth,
-  });
+  const repo = getIt.get(AuthRepository);
+  const provider = repo.authProvider;
   return {
     fake,
     dialogs,
@@ -51,9 +40,9 @@ export async function freshWorld(backendUrl: string) {
     ApiService,
     frame,
     SocialAuth,
-    socialAuth,
+    socialAuth: provider.socialAuth,
     provider,
-    repo: new AuthRepository(provider),
+    repo,
     /** Lets the background store writes land. */
     settle: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
     /** What the device keeps: the key-value store and, for the two tokens, secure storage. */

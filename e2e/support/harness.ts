@@ -1,65 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { ControlClient, type JournalEntry, type ScriptInput } from '../../fake_backend/src/control_client.ts';
 import { startServers, type Servers } from './servers.ts';
 
 export type StoreValue = string | number | boolean;
 
 /** The control API of the fake back end behind the app under test. */
-export class BackendControl {
-  readonly url: string;
-
-  constructor(url: string) {
-    this.url = url;
-  }
-
-  async reset(): Promise<void> {
-    await this.call('POST', '/__control/reset');
-  }
-
-  async seed(collections: Record<string, unknown>): Promise<void> {
-    await this.call('POST', '/__control/seed', collections);
-  }
-
-  async journal(pathPrefix?: string): Promise<JournalEntry[]> {
-    const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
-    return (await this.call('GET', `/__control/journal${query}`)) as JournalEntry[];
-  }
-
-  async script(reply: ScriptedReply): Promise<void> {
-    await this.call('POST', '/__control/script', reply);
-  }
-
-  async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(this.url + path, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  }
-}
-
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: Array<[string, string]>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface ScriptedReply {
-  method: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  times?: number;
-  raw?: string;
-  /** Only delay, then let the route answer. */
-  passThrough?: boolean;
-}
+export const BackendControl = ControlClient;
+export type BackendControl = ControlClient;
+export type { JournalEntry, ScriptInput as ScriptedReply };
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 

@@ -1,9 +1,11 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, isAbsolute, join, sep } from 'node:path';
+import { dirname, extname, isAbsolute, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { json, type Handler, type RouteReply, type Router } from './router.ts';
 
-export const MEDIA_ROOT = fileURLToPath(new URL('../media/', import.meta.url));
+// Component tests load this module with a web-style import.meta.url; its folder path is still there.
+export const MEDIA_ROOT =
+  join(import.meta.dirname ?? dirname(fileURLToPath(import.meta.url)), '..', 'media') + sep;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',

@@ -6,8 +6,8 @@ import { asRecord, loginBody, useFakeBackend } from './helpers.ts';
 const fake = useFakeBackend();
 
 async function tokensOf(userId: number): Promise<{ access: string; refresh: string }> {
-  const r = asRecord((await fake.call('POST', '/__control/tokens/issue', { body: { userId } })).json);
-  return { access: String(r.access_token), refresh: String(r.refresh_token) };
+  const pair = await fake.control.issueTokens(userId);
+  return { access: pair.accessToken, refresh: pair.refreshToken };
 }
 
 async function as(userId: number, method: string, path: string, body?: unknown) {

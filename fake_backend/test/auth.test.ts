@@ -217,7 +217,7 @@ describe('POST /v1/auth/refresh-token', () => {
 
   it('still refreshes after the access token expired', async () => {
     const tokens = await signIn();
-    await fake.call('POST', '/__control/tokens/expire');
+    await fake.control.expireAccessTokens();
     expect((await refresh({ refresh_token: tokens.refresh, platform_id: 'test' })).status).toBe(200);
   });
 
@@ -245,7 +245,7 @@ describe('POST /v1/auth/refresh-token', () => {
   });
 
   it('is refused with 401 once the refresh token has expired', async () => {
-    await fake.call('POST', '/__control/tokens', { body: { refreshTtlSeconds: 0 } });
+    await fake.control.setTokenLifetimes({ refreshTtlSeconds: 0 });
     const tokens = await signIn();
     expect((await refresh({ refresh_token: tokens.refresh })).status).toBe(401);
   });

@@ -38,9 +38,7 @@ beforeAll(async () => {
 });
 
 async function tokenOf(userId: number): Promise<string> {
-  return String(
-    asRecord((await fake.call('POST', '/__control/tokens/issue', { body: { userId } })).json).access_token,
-  );
+  return (await fake.control.issueTokens(userId)).accessToken;
 }
 
 async function reply(
@@ -148,12 +146,10 @@ describe('account replies decode with the app records', () => {
   });
 
   it('token refresh gives the two texts the app reads', async () => {
-    const pair = asRecord(
-      (await fake.call('POST', '/__control/tokens/issue', { body: { userId: 1001 } })).json,
-    );
+    const pair = await fake.control.issueTokens(1001);
     const refreshed = asRecord(
       await reply('POST', '/v1/auth/refresh-token', {
-        body: { refresh_token: pair.refresh_token, platform_id: null },
+        body: { refresh_token: pair.refreshToken, platform_id: null },
       }),
     );
     expect([typeof refreshed.access_token, typeof refreshed.refresh_token]).toEqual(['string', 'string']);

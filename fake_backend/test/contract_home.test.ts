@@ -64,8 +64,7 @@ function missingKeys(item: RecordView, samples: unknown[], path = ''): string[] 
 const fake = useFakeBackend();
 
 async function signIn(userId: number): Promise<string> {
-  const reply = await fake.call('POST', '/__control/tokens/issue', { body: { userId } });
-  return String(asRecord(reply.json).access_token);
+  return (await fake.control.issueTokens(userId)).accessToken;
 }
 
 async function read(token: string, path: string, options: CallOptions = {}): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ControlClient } from '../src/control_client.ts';
 import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../src/server.ts';
 
 export type Reply = {
@@ -75,6 +76,10 @@ export function useFakeBackend(options: FakeBackendOptions = {}) {
   return {
     get backend() {
       return get();
+    },
+    /** The control client the app's tests use too. */
+    get control() {
+      return new ControlClient(get().url);
     },
     call: (method: string, path: string, opts?: CallOptions) => call(get().url, method, path, opts),
   };

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { appActions } from '../core/app_actions';
-import { setupAppActions } from '../dependency_injections';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
 import { Home, SplashPage } from '../ui/pages/splash_page';
+import { setupAppActions } from './app_actions';
 import { Navigator, NextPageRoute, type PageRoute } from './navigation';
 
 function recordingNavigator(): { navigator: Navigator; resets: PageRoute[] } {

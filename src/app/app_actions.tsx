@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Application } from '../core/application';
-import type { AppActions } from '../core/app_actions';
+import { setAppActions, type AppActions } from '../core/app_actions';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
 import { Home, SplashPage } from '../ui/pages/splash_page';
 import { lazyPage } from './lazy_page';
@@ -21,3 +21,8 @@ export const rootAppActions: AppActions = {
   resetToLogin: (email) => resetTo(<LoginScreen email={email} />),
   showAlert: (message, onOk) => AlertsWidget.alertWithOkBtn(message, { onOkClick: onOk }),
 };
+
+/** Start-up: what code below the pages may ask of the app, as the root performs it. */
+export function setupAppActions(): void {
+  setAppActions(rootAppActions);
+}

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, BlocState } from './bloc';
+import { Bloc, BlocState, type EventHandlers } from './bloc';
 import { captureConsole, deferred, record } from '../../test/bloc_fakes';
 
 class Step {
+  readonly type = 'Step';
   constructor(
     readonly name: string,
     readonly wait: Promise<unknown> = Promise.resolve(),
@@ -24,7 +25,9 @@ class StepBloc extends Bloc<Step, Seen> {
     super(new Seen('initial'));
   }
 
-  protected async *mapEventToState(step: Step): AsyncGenerator<Seen, void, undefined> {
+  protected readonly handlers: EventHandlers<Step, Seen> = { Step: (step) => this.steps(step) };
+
+  private async *steps(step: Step): AsyncGenerator<Seen, void, undefined> {
     if (step.name === 'twice') {
       yield this.reused;
       yield this.reused;
@@ -39,6 +42,24 @@ class StepBloc extends Bloc<Step, Seen> {
 
 const labels = (states: Seen[]) => states.map((s) => s.label);
 
+class Pause {
+  readonly type = 'Pause';
+}
+
+describe('EventHandlers', () => {
+  it('asks for a handler of every kind of event, and a bloc ignores an event made past the type check', async () => {
+    // @ts-expect-error: the handler of "Pause" is missing.
+    const missing: EventHandlers<Step | Pause, Seen> = { Step: async function* () {} };
+    expect(Object.keys(missing)).toEqual(['Step']);
+    const bloc = new StepBloc();
+    const seen = record(bloc);
+    bloc.add(new Pause() as unknown as Step);
+    bloc.add(new Step('a'));
+    await bloc.idle();
+    expect(labels(seen)).toEqual(['a start', 'a end']);
+  });
+});
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('Bloc', () => {
@@ -48,7 +69,9 @@ describe('Bloc', () => {
     const slow = deferred<void>();
     bloc.add(new Step('a', slow.promise));
     bloc.add(new Step('b'));
-    await new Promise((r) => setTimeout(r, 10));
+    // Until the first step ends, the second waits.
+    await vi.waitFor(() => expect(labels(seen)).toEqual(['a start']));
+    await Promise.resolve();
     expect(labels(seen)).toEqual(['a start']);
     slow.resolve();
     await bloc.idle();

@@ -12,6 +12,19 @@ export abstract class BlocState<E> {
 
 export type BlocListenerFn<S> = (state: S) => void;
 
+/** Every event names its kind, so each component can list one handler per kind. */
+export interface BlocEvent {
+  readonly type: string;
+}
+
+/** The states one event's handling yields, in order. */
+export type EventHandler<E, S> = (event: E) => AsyncGenerator<S, void, undefined>;
+
+/** One handler per kind of event: an event without a handler fails the type check. */
+export type EventHandlers<E extends BlocEvent, S> = {
+  readonly [K in E['type']]: EventHandler<Extract<E, { readonly type: K }>, S>;
+};
+
 /**
  * An event-to-state machine. Events are queued and handled one at a time in arrival order: the
  * next handler starts only after the current one has yielded its last state, so a slow handler
@@ -19,7 +32,7 @@ export type BlocListenerFn<S> = (state: S) => void;
  * attached at that moment, in attachment order; a new listener never receives the state that
  * was current before it attached, and equal-looking states are never dropped.
  */
-export abstract class Bloc<E, S extends BlocState<E>> {
+export abstract class Bloc<E extends BlocEvent, S extends BlocState<E>> {
   private current: S;
   private readonly listeners = new Set<BlocListenerFn<S>>();
   private readonly queue: E[] = [];
@@ -76,11 +89,8 @@ export abstract class Bloc<E, S extends BlocState<E>> {
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  /**
-   * The handler of one event: the states it yields, in order. A handler turns its own failures
-   * into the error state of its event; an event it does not know yields nothing.
-   */
-  protected abstract mapEventToState(event: E): AsyncGenerator<S, void, undefined>;
+  /** The handlers by kind of event. A handler turns its own failures into its event's error state. */
+  protected abstract readonly handlers: EventHandlers<E, S>;
 
   private async drain(): Promise<void> {
     this.running = true;
@@ -98,7 +108,10 @@ export abstract class Bloc<E, S extends BlocState<E>> {
   private async handle(event: E): Promise<void> {
     let states: AsyncGenerator<S, void, undefined> | undefined;
     try {
-      states = this.mapEventToState(event);
+      const handler = this.handlers[event.type as E['type']] as EventHandler<E, S> | undefined;
+      // Only an event made outside the type check can lack a handler; it yields nothing.
+      if (!handler) return;
+      states = handler(event);
       for await (const state of states) {
         if (this.closed) break;
         this.emit(state, event);

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Bloc, BlocState } from './bloc';
+import { Bloc, BlocState, type EventHandlers } from './bloc';
 import { BlocManager } from './bloc_manager';
 import { BlocListener, useBlocListener, useOwnEvents, type OwnEvents } from './bloc_react';
 
 class Ask {
+  readonly type = 'Ask';
   constructor(readonly name: string) {}
 }
 
@@ -20,7 +21,9 @@ class EchoBloc extends Bloc<Ask, Answer> {
     super(new Answer('initial'));
   }
 
-  protected async *mapEventToState(ask: Ask): AsyncGenerator<Answer, void, undefined> {
+  protected readonly handlers: EventHandlers<Ask, Answer> = { Ask: (ask) => this.echo(ask) };
+
+  private async *echo(ask: Ask): AsyncGenerator<Answer, void, undefined> {
     yield new Answer(`${ask.name} loading`);
     await Promise.resolve();
     yield new Answer(`${ask.name} done`);

@@ -34,7 +34,7 @@ describe('Container', () => {
     expect(a.service).toBe(b.service);
   });
 
-  it('gives every repository lookup a fresh provider', () => {
+  it('builds the factories a factory looks up anew on each lookup', () => {
     const c = container();
     expect(c.get(Repository).provider).not.toBe(c.get(Repository).provider);
   });

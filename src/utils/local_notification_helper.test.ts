@@ -1,18 +1,17 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../../test/process_state';
+import { setAppActions } from '../core/app_actions';
+import { UserSession } from '../data/models/response/auth_response/user_session';
 import type { DeviceKind } from '../platform/device/index';
+import { LocalNotificationHelper } from './local_notification_helper';
+import { Log } from './log';
+
+afterEach(() => void vi.restoreAllMocks());
 
 async function setup(kind: DeviceKind = 'android') {
-  vi.resetModules();
-  const { installPlatform } = await import('../platform/platform');
-  const { createFakePlatform } = await import('../platform/fake_platform');
-  const fake = createFakePlatform();
+  const fake = resetProcessState();
   fake.device.kind = kind;
-  installPlatform(fake);
-  const { Log } = await import('./log');
   vi.spyOn(Log, 'v').mockImplementation(() => undefined);
-  const { LocalNotificationHelper } = await import('./local_notification_helper');
-  const { UserSession } = await import('../data/models/response/auth_response/user_session');
-  const { setAppActions } = await import('../core/app_actions');
   const actions = {
     resetToSplash: vi.fn(async () => undefined),
     resetToHome: vi.fn(async (_tab: number) => undefined),
@@ -25,8 +24,6 @@ async function setup(kind: DeviceKind = 'android') {
 }
 
 describe('LocalNotificationHelper', () => {
-  beforeAll(() => import('./local_notification_helper'), 60_000);
-
   it('shows each notification under the one id, so the second replaces the first', async () => {
     const { fake, LocalNotificationHelper } = await setup();
     const helper = LocalNotificationHelper.getInstance();

@@ -41,6 +41,11 @@ export class LocalNotificationHelper {
   private static _localNotificationHelper: LocalNotificationHelper | undefined;
   readonly selectNotificationSubject = new TapStream();
 
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    LocalNotificationHelper._localNotificationHelper = undefined;
+  }
+
   static getInstance(): LocalNotificationHelper {
     if (!LocalNotificationHelper._localNotificationHelper) {
       const helper = new LocalNotificationHelper();

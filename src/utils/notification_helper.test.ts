@@ -1,21 +1,20 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../../test/process_state';
+import { UserSession } from '../data/models/response/auth_response/user_session';
+import { Preference } from '../local/pref/preference';
 import type { DeviceKind } from '../platform/device/index';
+import { DEVICE_TOKEN_CHANNEL } from '../platform/push';
+import { Log } from './log';
+import { NotificationHelper } from './notification_helper';
 
-/** Fresh modules per test: the helpers are process-wide singletons. */
+afterEach(() => void vi.restoreAllMocks());
+
+/** A fresh process per test: the helpers are process-wide singletons. */
 async function setup(kind: DeviceKind = 'android') {
-  vi.resetModules();
-  const { installPlatform } = await import('../platform/platform');
-  const { createFakePlatform } = await import('../platform/fake_platform');
-  const fake = createFakePlatform();
+  const fake = resetProcessState();
   fake.device.kind = kind;
-  installPlatform(fake);
-  const { Log } = await import('./log');
   const lines: string[] = [];
   vi.spyOn(Log, 'v').mockImplementation((line) => void lines.push(String(line)));
-  const { NotificationHelper } = await import('./notification_helper');
-  const { UserSession } = await import('../data/models/response/auth_response/user_session');
-  const { Preference } = await import('../local/pref/preference');
-  const { DEVICE_TOKEN_CHANNEL } = await import('../platform/push/index');
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { fake, lines, NotificationHelper, UserSession, Preference, DEVICE_TOKEN_CHANNEL, settle };
 }
@@ -24,8 +23,6 @@ const posted = (fake: Awaited<ReturnType<typeof setup>>['fake']) =>
   fake.localNotifications.posted.map(({ title, body, payload }) => ({ title, body, payload }));
 
 describe('NotificationHelper', () => {
-  beforeAll(() => import('./notification_helper'), 60_000);
-
   it('is created once, with the local notifications and the device-token channel', async () => {
     const { fake, NotificationHelper, DEVICE_TOKEN_CHANNEL, settle } = await setup();
     const helper = NotificationHelper.getInstance();

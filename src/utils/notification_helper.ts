@@ -25,6 +25,13 @@ export class NotificationHelper {
     this.localNotificationHelper = localNotificationHelper;
   }
 
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    for (const remove of NotificationHelper._notificationHelper?.removeHandlers ?? []) remove();
+    NotificationHelper._notificationHelper = undefined;
+    NotificationHelper._firebaseMessaging = undefined;
+  }
+
   static getInstance(): NotificationHelper {
     if (!NotificationHelper._notificationHelper) {
       const messaging = platform().push;

@@ -264,7 +264,8 @@ describe('AuthBloc operations', () => {
     repo.getStateCall.mockResolvedValue(new StateResponse());
     bloc.add(new GetCity(address()));
     bloc.add(new GetState(address()));
-    await new Promise((r) => setTimeout(r, 10));
+    // Until the first call answers, the second event waits.
+    await vi.waitFor(() => expect(repo.getCityCall).toHaveBeenCalled());
     expect(seen.map(summary)).toEqual(['GetCityState LOADING']);
     expect(repo.getStateCall).not.toHaveBeenCalled();
     slow.resolve(new CityResponse());

@@ -1,5 +1,4 @@
 import { getIt } from '../../core/container';
-import { ApiStatus } from '../../data/api/api_service';
 import type {
   ChangePasswordRequest,
   EmailRequest,
@@ -26,21 +25,9 @@ import { AuthRepository } from '../../data/repositories/auth_repository';
 import { describeError, redactText } from '../../data/api/redaction';
 import { Log, printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
-import { Bloc } from '../bloc';
-import {
-  ChangePassword,
-  ForgotPassword,
-  GetCity,
-  GetCountry,
-  GetProfile,
-  GetState,
-  LoginUser,
-  Logout,
-  ResendEmail,
-  SignUp,
-  UpdateProfile,
-  type AuthEvent,
-} from './auth_event';
+import { Bloc, type EventHandlers } from '../bloc';
+import { replyStates, type ReplyStateClass, type Verdict } from '../reply_states';
+import type { AuthEvent, Logout } from './auth_event';
 import {
   ChangePasswordState,
   ForgotPasswordState,
@@ -77,8 +64,6 @@ export interface AuthOperations {
   }): Promise<GeneralResponse>;
 }
 
-type ReplyStateClass<R> = new (status: ApiStatus, data?: R, message?: string) => AuthState;
-
 interface Lines<R> {
   /** Debug line after a successful reply. */
   success?: string;
@@ -99,97 +84,107 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.authRepository = authRepository;
   }
 
-  protected async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState, void, undefined> {
-    const repo = this.authRepository;
-    if (event instanceof LoginUser) {
-      yield* this.answer(LoginState, () => repo.loginCall({ request: event.request }), {
+  protected readonly handlers: EventHandlers<AuthEvent, AuthState> = {
+    LoginUser: (event) =>
+      this.answer(LoginState, () => this.authRepository.loginCall({ request: event.request }), {
         refused: (reply) => {
           Log.v(`ERROR DATA ::: ${redactText(String(reply.message))}`);
           return reply.message;
         },
         failed: (error) => Log.v(`ERROR DATA : ${describeError(error)}`),
-      });
-    } else if (event instanceof SignUp) {
-      yield* this.answer(SignUpState, () => repo.signUpCall({ request: event.request }), {
+      }),
+    SignUp: (event) =>
+      this.answer(SignUpState, () => this.authRepository.signUpCall({ request: event.request }), {
         success: 'sign up data',
         refused: signUpRefusal,
         failed: () => Log.v('ERROR DATA : '),
-      });
-    } else if (event instanceof ResendEmail) {
-      yield* this.answer(ResendEmailState, () => repo.resendEmailCall({ request: event.request }), {
+      }),
+    ResendEmail: (event) =>
+      this.answer(ResendEmailState, () => this.authRepository.resendEmailCall({ request: event.request }), {
         success: 'resend mail data.................',
         failed: printed,
-      });
-    } else if (event instanceof ForgotPassword) {
-      yield* this.answer(ForgotPasswordState, () => repo.forgotPasswordCall({ request: event.request }), {
-        success: 'forgot password',
-        failed: printed,
-      });
-    } else if (event instanceof GetCity) {
-      yield* this.answer(GetCityState, () => repo.getCityCall({ request: event.request }), {
-        failed: printed,
-      });
-    } else if (event instanceof GetState) {
-      yield* this.answer(GetStateState, () => repo.getStateCall({ request: event.request }), {
-        failed: printed,
-      });
-    } else if (event instanceof GetCountry) {
-      yield* this.answer(
-        GetCountryState,
-        () => repo.getCountryCall({ request: event.request, all_country: event.all_country }),
+      }),
+    ForgotPassword: (event) =>
+      this.answer(
+        ForgotPasswordState,
+        () => this.authRepository.forgotPasswordCall({ request: event.request }),
         {
+          success: 'forgot password',
           failed: printed,
         },
-      );
-    } else if (event instanceof UpdateProfile) {
-      yield* this.answer(UpdateProfileState, () => repo.updateProfileCall({ request: event.request }), {
-        success: 'UpdateProfile',
+      ),
+    GetCity: (event) =>
+      this.answer(GetCityState, () => this.authRepository.getCityCall({ request: event.request }), {
         failed: printed,
-      });
-    } else if (event instanceof GetProfile) {
-      yield* this.answer(GetProfileState, () => repo.getProfileCall(), {
+      }),
+    GetState: (event) =>
+      this.answer(GetStateState, () => this.authRepository.getStateCall({ request: event.request }), {
+        failed: printed,
+      }),
+    GetCountry: (event) =>
+      this.answer(
+        GetCountryState,
+        () => this.authRepository.getCountryCall({ request: event.request, all_country: event.all_country }),
+        { failed: printed },
+      ),
+    UpdateProfile: (event) =>
+      this.answer(
+        UpdateProfileState,
+        () => this.authRepository.updateProfileCall({ request: event.request }),
+        {
+          success: 'UpdateProfile',
+          failed: printed,
+        },
+      ),
+    GetProfile: () =>
+      this.answer(GetProfileState, () => this.authRepository.getProfileCall(), {
         success: 'GetProfileState',
         failed: printed,
-      });
-    } else if (event instanceof ChangePassword) {
-      yield* this.answer(ChangePasswordState, () => repo.changePasswordCall({ request: event.request }), {
-        success: 'ChangePassword',
-        failed: printed,
-      });
-    } else if (event instanceof Logout) {
-      yield new LogoutState();
-      try {
-        await repo.logout({ accessToken: event.accessToken, endPoint: event.endPoint });
-      } catch (error) {
-        printed(error);
-      }
-      // The page has already cleared the session; this only tells listeners the call ended.
-      yield new LogoutState();
+      }),
+    ChangePassword: (event) =>
+      this.answer(
+        ChangePasswordState,
+        () => this.authRepository.changePasswordCall({ request: event.request }),
+        {
+          success: 'ChangePassword',
+          failed: printed,
+        },
+      ),
+    Logout: (event) => this.logout(event),
+  };
+
+  private async *logout(event: Logout): AsyncGenerator<AuthState, void, undefined> {
+    yield new LogoutState();
+    try {
+      await this.authRepository.logout({ accessToken: event.accessToken, endPoint: event.endPoint });
+    } catch (error) {
+      printed(error);
     }
+    // The page has already cleared the session; this only tells listeners the call ended.
+    yield new LogoutState();
   }
 
   /** LOADING, then SUCCESS with the reply when its flag is set, else ERROR with a text. */
-  private async *answer<R extends GeneralResponse>(
-    State: ReplyStateClass<R>,
+  private answer<R extends GeneralResponse>(
+    State: ReplyStateClass<R, AuthState>,
     call: () => Promise<R>,
     lines: Lines<R>,
-  ): AsyncGenerator<AuthState, void, undefined> {
-    yield new State(ApiStatus.LOADING);
-    let outcome: AuthState;
-    try {
-      const reply = await call();
-      if (reply.success) {
+  ) {
+    const failure = Strings.instance.somethingWentWrong;
+    return replyStates(
+      State,
+      call,
+      (reply): Verdict<R> => {
+        if (!reply.success)
+          return { ok: false, message: (lines.refused ? lines.refused(reply) : reply.message) ?? failure };
         if (lines.success !== undefined) Log.v(lines.success);
-        outcome = new State(ApiStatus.SUCCESS, reply);
-      } else {
-        const message = lines.refused ? lines.refused(reply) : reply.message;
-        outcome = new State(ApiStatus.ERROR, undefined, message ?? Strings.instance.somethingWentWrong);
-      }
-    } catch (error) {
-      lines.failed(error);
-      outcome = new State(ApiStatus.ERROR, undefined, Strings.instance.somethingWentWrong);
-    }
-    yield outcome;
+        return { ok: true, data: reply };
+      },
+      (error) => {
+        lines.failed(error);
+        return failure;
+      },
+    );
   }
 }
 

@@ -10,46 +10,38 @@ import type {
 } from '../../data/models/request/profile_request/profile_request';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 
-/** Events of the account component. */
-export abstract class AuthEvent {}
-
-export class LoginUser extends AuthEvent {
-  constructor(readonly request: LoginRequest) {
-    super();
-  }
+export class LoginUser {
+  readonly type = 'LoginUser';
+  constructor(readonly request: LoginRequest) {}
 }
 
-export class SignUp extends AuthEvent {
-  constructor(readonly request: SignUpRequest) {
-    super();
-  }
+export class SignUp {
+  readonly type = 'SignUp';
+  constructor(readonly request: SignUpRequest) {}
 }
 
-export class ResendEmail extends AuthEvent {
-  constructor(readonly request: EmailRequest) {
-    super();
-  }
+export class ResendEmail {
+  readonly type = 'ResendEmail';
+  constructor(readonly request: EmailRequest) {}
 }
 
-export class ForgotPassword extends AuthEvent {
-  constructor(readonly request: EmailRequest) {
-    super();
-  }
+export class ForgotPassword {
+  readonly type = 'ForgotPassword';
+  constructor(readonly request: EmailRequest) {}
 }
 
-export class GetCity extends AuthEvent {
-  constructor(readonly request: AddressRequest) {
-    super();
-  }
+export class GetCity {
+  readonly type = 'GetCity';
+  constructor(readonly request: AddressRequest) {}
 }
 
-export class GetState extends AuthEvent {
-  constructor(readonly request: AddressRequest) {
-    super();
-  }
+export class GetState {
+  readonly type = 'GetState';
+  constructor(readonly request: AddressRequest) {}
 }
 
-export class GetCountry extends AuthEvent {
+export class GetCountry {
+  readonly type = 'GetCountry';
   /** Unset unless the caller wants the whole country list. */
   readonly all_country: boolean | undefined;
 
@@ -57,36 +49,49 @@ export class GetCountry extends AuthEvent {
     readonly request: AddressRequest,
     options: { all_country?: boolean } = {},
   ) {
-    super();
     this.all_country = options.all_country;
   }
 }
 
-export class UpdateProfile extends AuthEvent {
-  constructor(readonly request: UpdateProfileRequest) {
-    super();
-  }
+export class UpdateProfile {
+  readonly type = 'UpdateProfile';
+  constructor(readonly request: UpdateProfileRequest) {}
 }
 
-export class GetProfile extends AuthEvent {}
+export class GetProfile {
+  readonly type = 'GetProfile';
+}
 
-export class ChangePassword extends AuthEvent {
-  constructor(readonly request: ChangePasswordRequest) {
-    super();
-  }
+export class ChangePassword {
+  readonly type = 'ChangePassword';
+  constructor(readonly request: ChangePasswordRequest) {}
 }
 
 /**
  * Takes the session that is ending when the event is added: the settings page clears the
  * session right after adding it, possibly while earlier events are still being handled.
  */
-export class Logout extends AuthEvent {
+export class Logout {
+  readonly type = 'Logout';
   readonly accessToken: string | undefined;
   readonly endPoint: string | undefined;
 
   constructor() {
-    super();
     this.accessToken = UserSession.accessToken;
     this.endPoint = UserSession.endPoint;
   }
 }
+
+/** Events of the account component. */
+export type AuthEvent =
+  | LoginUser
+  | SignUp
+  | ResendEmail
+  | ForgotPassword
+  | GetCity
+  | GetState
+  | GetCountry
+  | UpdateProfile
+  | GetProfile
+  | ChangePassword
+  | Logout;

@@ -426,8 +426,10 @@ describe('HomeBloc queue', () => {
     repo.getQuote.mockResolvedValue(new GetQuoteResponse());
     bloc.add(new GetPolicy(page()));
     bloc.add(new GetQuote(page()));
-    await new Promise((r) => setTimeout(r, 10));
+    // Until the first call answers, the second event waits.
+    await vi.waitFor(() => expect(repo.getPolicy).toHaveBeenCalled());
     expect(seen.map(summary)).toEqual(['GetPolicyState LOADING']);
+    expect(repo.getQuote).not.toHaveBeenCalled();
     slow.resolve(new GetPolicyResponse());
     await bloc.idle();
     expect(seen.map(summary)).toEqual([

@@ -33,32 +33,9 @@ import type { NotificationPreferenceResponse } from '../../data/models/response/
 import { HomeRepository } from '../../data/repositories/home_repository';
 import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
-import { Bloc } from '../bloc';
-import {
-  ClearNotificationEvent,
-  CreateQuote,
-  FastQuoteData,
-  GetChatHistory,
-  GetCountEvent,
-  GetDocumentEvent,
-  GetDocumentNameListEvent,
-  GetEstimate,
-  GetMyTaxEvent,
-  GetNotificationPreference,
-  GetPendingSignEvent,
-  GetPolicy,
-  GetQuote,
-  GetReceiptEvent,
-  GetVideoHistory,
-  InsuranceCarrier,
-  NotificationList,
-  OtherTaxEvent,
-  PersonalTaxEvent,
-  UpdateNotificationPreference,
-  UploadDocumentEvent,
-  VideoList,
-  type HomeEvent,
-} from './home_event';
+import { Bloc, type EventHandlers } from '../bloc';
+import { replyStates, type ReplyStateClass } from '../reply_states';
+import type { HomeEvent, UploadDocumentEvent } from './home_event';
 import {
   ClearNotificationState,
   CreateQuoteState,
@@ -113,8 +90,6 @@ export interface HomeOperations {
   getDocumentNameList(dropdownType: string): Promise<DocumentNameResponse>;
 }
 
-type ReplyStateClass<R> = new (status: ApiStatus, data?: R) => HomeState;
-
 const printed = (error: unknown) => printError(error);
 
 /**
@@ -145,112 +120,101 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.homeRepository = homeRepository;
   }
 
-  protected async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
-    const repo = this.homeRepository;
-    if (event instanceof VideoList) {
-      yield* this.answer(VideoListState, () => repo.getVideoList());
-    } else if (event instanceof NotificationList) {
-      yield* this.answer(NotificationListState, () => repo.getNotificationList(event.request));
-    } else if (event instanceof FastQuoteData) {
-      yield* this.answer(FastQuoteState, () => repo.getFastQuote());
-    } else if (event instanceof GetNotificationPreference) {
-      yield* this.answer(GetNotificationPreferenceState, () => repo.getNotificationPreference());
-    } else if (event instanceof UpdateNotificationPreference) {
-      yield* this.answer(UpdateNotificationPreferenceState, () =>
-        repo.updateNotificationPreference(event.request),
-      );
-    } else if (event instanceof GetPolicy) {
-      yield* this.answer(GetPolicyState, () => repo.getPolicy(event.request));
-    } else if (event instanceof GetQuote) {
-      yield* this.answer(GetQuoteState, () => repo.getQuote(event.request));
-    } else if (event instanceof UploadDocumentEvent) {
-      // An upload reports its outcome alone: the screens show their own progress.
-      try {
-        accepted(await repo.uploadDocument(event.request));
-        yield new UploadDocumentState(ApiStatus.SUCCESS, true);
-      } catch (error) {
-        printed(error);
-        yield new UploadDocumentState(ApiStatus.ERROR);
-      }
-    } else if (event instanceof GetDocumentEvent) {
-      yield* this.answer(GetDocumentState, () => repo.getDocument(event.request));
-    } else if (event instanceof GetReceiptEvent) {
-      yield* this.answer(GetRecepitState, () => repo.getRecepit(event.request));
-    } else if (event instanceof OtherTaxEvent) {
-      yield* this.answer(OtherTaxState, () => repo.createOtherTaxRequest(event.request));
-    } else if (event instanceof PersonalTaxEvent) {
-      yield* this.answer(PersonalTaxState, () => repo.createPersonalTaxRequest(event.request));
-    } else if (event instanceof GetVideoHistory) {
-      yield* this.answer(GetHistoryVideoState, () => repo.getHistory(event.request));
-    } else if (event instanceof GetChatHistory) {
-      yield* this.answer(GetHistoryVideoState, () => repo.getChatHistory(event.request));
-    } else if (event instanceof CreateQuote) {
-      yield* this.answer(CreateQuoteState, () => repo.createQuoteRequest(event.request));
-    } else if (event instanceof InsuranceCarrier) {
-      yield* this.answer(InsuranceCarrierState, () => repo.getInsuranceCarrier(event.request));
-    } else if (event instanceof GetPendingSignEvent) {
-      yield* this.answer(GetSignState, () => repo.getPendingSign(event.request));
-    } else if (event instanceof GetMyTaxEvent) {
-      yield* this.answer(GetMyTaxState, () => repo.getMyTaxDoc(event.request));
-    } else if (event instanceof GetEstimate) {
-      yield* this.answer(GetEstimateState, () => repo.getEstimate(event.request));
-    } else if (event instanceof ClearNotificationEvent) {
-      yield new ClearNotificationState(ApiStatus.LOADING);
-      let status: ApiStatus;
-      try {
-        status = (await repo.clearNotifications()) === true ? ApiStatus.SUCCESS : ApiStatus.ERROR;
-      } catch (error) {
-        printed(error);
-        status = ApiStatus.ERROR;
-      }
-      yield new ClearNotificationState(status);
-    } else if (event instanceof GetCountEvent) {
-      yield new GetCountState(ApiStatus.LOADING);
-      let outcome: GetCountState;
-      try {
-        const result = await repo.getCount();
-        if (result === false) throw new Error('The counts call failed');
-        const quoteEstimateCount = readCount(result.body, 'quote_estimate_count');
-        const pendingSignCount = readCount(result.body, 'pending_sign_count');
-        outcome = new GetCountState(ApiStatus.SUCCESS, { pendingSignCount, quoteEstimateCount });
-      } catch (error) {
-        printed(error);
-        outcome = new GetCountState(ApiStatus.ERROR);
-      }
-      yield outcome;
-    } else if (event instanceof GetDocumentNameListEvent) {
-      yield new GetDocumentNameListState(ApiStatus.LOADING);
-      let outcome: GetDocumentNameListState;
-      try {
-        outcome = new GetDocumentNameListState(
-          ApiStatus.SUCCESS,
-          accepted(await repo.getDocumentNameList(event.dropdownType)),
-        );
-      } catch (error) {
-        printed(error);
-        outcome = new GetDocumentNameListState(
-          ApiStatus.ERROR,
-          undefined,
-          Strings.instance.somethingWentWrong,
-        );
-      }
-      yield outcome;
+  protected readonly handlers: EventHandlers<HomeEvent, HomeState> = {
+    VideoList: () => this.answer(VideoListState, () => this.homeRepository.getVideoList()),
+    NotificationList: (event) =>
+      this.answer(NotificationListState, () => this.homeRepository.getNotificationList(event.request)),
+    FastQuoteData: () => this.answer(FastQuoteState, () => this.homeRepository.getFastQuote()),
+    GetNotificationPreference: () =>
+      this.answer(GetNotificationPreferenceState, () => this.homeRepository.getNotificationPreference()),
+    UpdateNotificationPreference: (event) =>
+      this.answer(UpdateNotificationPreferenceState, () =>
+        this.homeRepository.updateNotificationPreference(event.request),
+      ),
+    GetPolicy: (event) => this.answer(GetPolicyState, () => this.homeRepository.getPolicy(event.request)),
+    GetQuote: (event) => this.answer(GetQuoteState, () => this.homeRepository.getQuote(event.request)),
+    UploadDocumentEvent: (event) => this.upload(event),
+    GetDocumentEvent: (event) =>
+      this.answer(GetDocumentState, () => this.homeRepository.getDocument(event.request)),
+    GetReceiptEvent: (event) =>
+      this.answer(GetRecepitState, () => this.homeRepository.getRecepit(event.request)),
+    OtherTaxEvent: (event) =>
+      this.answer(OtherTaxState, () => this.homeRepository.createOtherTaxRequest(event.request)),
+    PersonalTaxEvent: (event) =>
+      this.answer(PersonalTaxState, () => this.homeRepository.createPersonalTaxRequest(event.request)),
+    GetVideoHistory: (event) =>
+      this.answer(GetHistoryVideoState, () => this.homeRepository.getHistory(event.request)),
+    GetChatHistory: (event) =>
+      this.answer(GetHistoryVideoState, () => this.homeRepository.getChatHistory(event.request)),
+    CreateQuote: (event) =>
+      this.answer(CreateQuoteState, () => this.homeRepository.createQuoteRequest(event.request)),
+    InsuranceCarrier: (event) =>
+      this.answer(InsuranceCarrierState, () => this.homeRepository.getInsuranceCarrier(event.request)),
+    GetPendingSignEvent: (event) =>
+      this.answer(GetSignState, () => this.homeRepository.getPendingSign(event.request)),
+    GetMyTaxEvent: (event) =>
+      this.answer(GetMyTaxState, () => this.homeRepository.getMyTaxDoc(event.request)),
+    GetEstimate: (event) =>
+      this.answer(GetEstimateState, () => this.homeRepository.getEstimate(event.request)),
+    ClearNotificationEvent: () => this.clearNotifications(),
+    GetCountEvent: () => this.counts(),
+    GetDocumentNameListEvent: (event) =>
+      replyStates(
+        GetDocumentNameListState,
+        () => this.homeRepository.getDocumentNameList(event.dropdownType),
+        (reply) => ({ ok: true, data: accepted(reply) }),
+        (error) => {
+          printed(error);
+          return Strings.instance.somethingWentWrong;
+        },
+      ),
+  };
+
+  /** An upload reports its outcome alone: the screens show their own progress. */
+  private async *upload(event: UploadDocumentEvent): AsyncGenerator<HomeState, void, undefined> {
+    try {
+      accepted(await this.homeRepository.uploadDocument(event.request));
+      yield new UploadDocumentState(ApiStatus.SUCCESS, true);
+    } catch (error) {
+      printed(error);
+      yield new UploadDocumentState(ApiStatus.ERROR);
     }
   }
 
-  /** LOADING, then SUCCESS with an accepted reply, else ERROR without data. */
-  private async *answer<R>(
-    State: ReplyStateClass<R>,
-    call: () => Promise<R>,
-  ): AsyncGenerator<HomeState, void, undefined> {
-    yield new State(ApiStatus.LOADING);
-    let outcome: HomeState;
+  private async *clearNotifications(): AsyncGenerator<HomeState, void, undefined> {
+    yield new ClearNotificationState(ApiStatus.LOADING);
+    let status: ApiStatus;
     try {
-      outcome = new State(ApiStatus.SUCCESS, accepted(await call()));
+      status =
+        (await this.homeRepository.clearNotifications()) === true ? ApiStatus.SUCCESS : ApiStatus.ERROR;
     } catch (error) {
       printed(error);
-      outcome = new State(ApiStatus.ERROR);
+      status = ApiStatus.ERROR;
     }
-    yield outcome;
+    yield new ClearNotificationState(status);
+  }
+
+  private counts() {
+    return replyStates(
+      GetCountState,
+      () => this.homeRepository.getCount(),
+      (result) => {
+        if (result === false) throw new Error('The counts call failed');
+        const quoteEstimateCount = readCount(result.body, 'quote_estimate_count');
+        const pendingSignCount = readCount(result.body, 'pending_sign_count');
+        return { ok: true, data: { pendingSignCount, quoteEstimateCount } };
+      },
+      (error) => void printed(error),
+    );
+  }
+
+  /** LOADING, then SUCCESS with an accepted reply, else ERROR without data. */
+  private answer<R>(State: ReplyStateClass<R, HomeState>, call: () => Promise<R>) {
+    return replyStates(
+      State,
+      call,
+      (reply) => ({ ok: true, data: accepted(reply) }),
+      (error) => void printed(error),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import { getIt } from '../../core/container';
-import { ApiStatus } from '../../data/api/api_service';
 import type {
   CommercialRequest,
   HouseRequest,
@@ -10,14 +9,9 @@ import type { ChatResponse } from '../../data/models/response/general_response';
 import { HomeRepository } from '../../data/repositories/home_repository';
 import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
-import { Bloc } from '../bloc';
-import {
-  GetChatCommericalEvent,
-  GetChatHouseEvent,
-  GetChatId,
-  GetChatMexicoEvent,
-  type MotorCycleEvent,
-} from './motor_cycle_event';
+import { Bloc, type EventHandlers } from '../bloc';
+import { replyStates, type ReplyStateClass, type Verdict } from '../reply_states';
+import type { MotorCycleEvent } from './motor_cycle_event';
 import {
   GetChat,
   GetChatCommercial,
@@ -34,7 +28,7 @@ export interface QuoteRequestOperations {
   intilizeChatHouse(args: { request: HouseRequest }): Promise<ChatResponse>;
 }
 
-type ChatStateClass = new (status: ApiStatus, data?: ChatResponse, message?: string) => MotorCycleState;
+type ChatStateClass = ReplyStateClass<ChatResponse, MotorCycleState>;
 
 /** The motorcycle, commercial, Mexico add-on and homeowner quote requests. */
 export class MotorCycleBloc extends Bloc<MotorCycleEvent, MotorCycleState> {
@@ -48,39 +42,36 @@ export class MotorCycleBloc extends Bloc<MotorCycleEvent, MotorCycleState> {
     this.homeRepository = homeRepository;
   }
 
-  protected async *mapEventToState(event: MotorCycleEvent): AsyncGenerator<MotorCycleState, void, undefined> {
-    const repo = this.homeRepository;
-    if (event instanceof GetChatId) {
-      yield* this.submit(GetChat, () => repo.intilizeChat({ request: event.request }));
-    } else if (event instanceof GetChatCommericalEvent) {
-      yield* this.submit(GetChatCommercial, () => repo.intilizeChatCommercial({ request: event.request }));
-    } else if (event instanceof GetChatMexicoEvent) {
-      yield* this.submit(GetChatMexico, () => repo.createMexicoRequest({ request: event.request }));
-    } else if (event instanceof GetChatHouseEvent) {
-      yield* this.submit(GetChatHouse, () => repo.intilizeChatHouse({ request: event.request }));
-    }
-  }
+  protected readonly handlers: EventHandlers<MotorCycleEvent, MotorCycleState> = {
+    GetChatId: (event) =>
+      this.submit(GetChat, () => this.homeRepository.intilizeChat({ request: event.request })),
+    GetChatCommericalEvent: (event) =>
+      this.submit(GetChatCommercial, () =>
+        this.homeRepository.intilizeChatCommercial({ request: event.request }),
+      ),
+    GetChatMexicoEvent: (event) =>
+      this.submit(GetChatMexico, () => this.homeRepository.createMexicoRequest({ request: event.request })),
+    GetChatHouseEvent: (event) =>
+      this.submit(GetChatHouse, () => this.homeRepository.intilizeChatHouse({ request: event.request })),
+  };
 
   /**
    * LOADING, then SUCCESS with the reply, or ERROR. A failed call comes back as a reply with
    * its success flag cleared and no channel, so it is an ERROR too.
    */
-  private async *submit(
-    State: ChatStateClass,
-    call: () => Promise<ChatResponse>,
-  ): AsyncGenerator<MotorCycleState, void, undefined> {
-    yield new State(ApiStatus.LOADING);
-    let outcome: MotorCycleState;
-    try {
-      const reply = await call();
-      if (reply === undefined || reply === null) throw new Error('No reply');
-      outcome = reply.success
-        ? new State(ApiStatus.SUCCESS, reply)
-        : new State(ApiStatus.ERROR, undefined, Strings.instance.somethingWentWrong);
-    } catch (error) {
-      printError(error);
-      outcome = new State(ApiStatus.ERROR, undefined, Strings.instance.somethingWentWrong);
-    }
-    yield outcome;
+  private submit(State: ChatStateClass, call: () => Promise<ChatResponse>) {
+    const failure = Strings.instance.somethingWentWrong;
+    return replyStates(
+      State,
+      call,
+      (reply): Verdict<ChatResponse> => {
+        if (reply === undefined || reply === null) throw new Error('No reply');
+        return reply.success ? { ok: true, data: reply } : { ok: false, message: failure };
+      },
+      (error) => {
+        printError(error);
+        return failure;
+      },
+    );
   }
 }

@@ -5,29 +5,25 @@ import type {
   MotorCycleRequest,
 } from '../../data/models/request/vehicle_info_request/quote_request';
 
+export class GetChatId {
+  readonly type = 'GetChatId';
+  constructor(readonly request: MotorCycleRequest) {}
+}
+
+export class GetChatCommericalEvent {
+  readonly type = 'GetChatCommericalEvent';
+  constructor(readonly request: CommercialRequest) {}
+}
+
+export class GetChatMexicoEvent {
+  readonly type = 'GetChatMexicoEvent';
+  constructor(readonly request: MexicoRequest) {}
+}
+
+export class GetChatHouseEvent {
+  readonly type = 'GetChatHouseEvent';
+  constructor(readonly request: HouseRequest) {}
+}
+
 /** Events of the quote-request component. */
-export abstract class MotorCycleEvent {}
-
-export class GetChatId extends MotorCycleEvent {
-  constructor(readonly request: MotorCycleRequest) {
-    super();
-  }
-}
-
-export class GetChatCommericalEvent extends MotorCycleEvent {
-  constructor(readonly request: CommercialRequest) {
-    super();
-  }
-}
-
-export class GetChatMexicoEvent extends MotorCycleEvent {
-  constructor(readonly request: MexicoRequest) {
-    super();
-  }
-}
-
-export class GetChatHouseEvent extends MotorCycleEvent {
-  constructor(readonly request: HouseRequest) {
-    super();
-  }
-}
+export type MotorCycleEvent = GetChatId | GetChatCommericalEvent | GetChatMexicoEvent | GetChatHouseEvent;

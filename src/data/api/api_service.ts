@@ -132,6 +132,12 @@ export class ApiService {
   /** Connect and receive time-out of every client (tests shorten it). */
   static timeoutMs = TIMEOUT_MS;
 
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    ApiService._instance = undefined;
+    ApiService.timeoutMs = TIMEOUT_MS;
+  }
+
   constructor() {
     if (ApiService._instance) return ApiService._instance;
     ApiService._instance = this;

@@ -1,9 +1,6 @@
 import { Strings } from '../../utils/strings';
-import type { NotificationHelper } from '../../utils/notification_helper';
-import type { SocialAuth } from '../../utils/social_auth';
 import { ApiConstants } from '../api/api_constants';
-import type { ApiResponse } from '../api/api_response';
-import type { ApiService } from '../api/api_service';
+import type { JsonObject } from '../models/json';
 import type {
   ChangePasswordRequest,
   EmailRequest,
@@ -11,7 +8,7 @@ import type {
   SignUpRequest,
 } from '../models/request/auth_request/auth_request';
 import type { AddressRequest, UpdateProfileRequest } from '../models/request/profile_request/profile_request';
-import { OperationFrame, type FrameDeps, type Operation } from './operation_frame';
+import { OperationTable, type Operation, type ProviderCall } from './operation_frame';
 
 /** Every country, whatever the request holds. */
 const ALL_COUNTRIES_QUERY: ReadonlyArray<readonly [string, string]> = [
@@ -23,123 +20,82 @@ const ALL_COUNTRIES_QUERY: ReadonlyArray<readonly [string, string]> = [
   ['search_keyword', ''],
 ];
 
-/** The account operations and address look-ups of the agency API. */
-export class AuthProvider {
-  readonly apiService: ApiService;
-  readonly notificationHelper: NotificationHelper;
-  readonly socialAuth: SocialAuth;
-  private readonly frame: OperationFrame;
+type Encodable = { toJson(): JsonObject };
 
-  constructor(deps: FrameDeps) {
-    this.apiService = deps.apiService;
-    this.notificationHelper = deps.notificationHelper;
-    this.socialAuth = deps.socialAuth;
-    this.frame = new OperationFrame(deps);
+/** Every account operation reads an "error" key and fails with the same text. */
+function account(operation: Omit<Operation, 'failureText' | 'readErrorKey'>): Operation {
+  return { ...operation, failureText: Strings.instance.somethingWentWrong, readErrorKey: true };
+}
+
+/**
+ * The account operations and address look-ups of the agency API. Each field below is one
+ * operation: what goes on the wire.
+ */
+export class AuthProvider extends OperationTable {
+  /** A POST before sign-in, its body the request's JSON. */
+  private signedOut<R extends Encodable>(path: string): ProviderCall<[R]> {
+    return this.operation((request: R) =>
+      account({ method: 'POST', path, body: request.toJson(), authorized: false }),
+    );
   }
 
-  private send(operation: Omit<Operation, 'failureText' | 'readErrorKey'>): Promise<ApiResponse | undefined> {
-    return this.frame.send({
-      ...operation,
-      failureText: Strings.instance.somethingWentWrong,
-      readErrorKey: true,
-    });
+  /** A signed-in GET whose query is the request's JSON. */
+  private lookUp<R extends Encodable>(path: string): ProviderCall<[R]> {
+    return this.operation((request: R) =>
+      account({ method: 'GET', path, query: request.toJson(), authorized: true }),
+    );
   }
 
-  loginCall(request: LoginRequest): Promise<ApiResponse | undefined> {
-    return this.send({ method: 'POST', path: ApiConstants.login, body: request.toJson(), authorized: false });
+  /** A signed-in PUT whose body is the request's JSON. */
+  private put<R extends Encodable>(path: string): ProviderCall<[R]> {
+    return this.operation((request: R) =>
+      account({ method: 'PUT', path, body: request.toJson(), authorized: true }),
+    );
   }
 
-  signUpCall(request: SignUpRequest): Promise<ApiResponse | undefined> {
-    return this.send({
+  readonly loginCall = this.signedOut<LoginRequest>(ApiConstants.login);
+  readonly signUpCall = this.operation((request: SignUpRequest) =>
+    account({
       method: 'POST',
       path: ApiConstants.signUp,
       body: request.toJson(),
       authorized: false,
       // A 409 or 422 says the address cannot be registered, as a 200 with "error" does.
       refusedText: Strings.instance.emailAlreadyExists,
-    });
-  }
+    }),
+  );
+  readonly resendEmailCall = this.signedOut<EmailRequest>(ApiConstants.resendVerifyEmail);
+  readonly forgotPasswordCall = this.signedOut<EmailRequest>(ApiConstants.forgotPassword);
 
-  resendEmailCall(request: EmailRequest): Promise<ApiResponse | undefined> {
-    return this.send({
-      method: 'POST',
-      path: ApiConstants.resendVerifyEmail,
-      body: request.toJson(),
-      authorized: false,
-    });
-  }
-
-  forgotPasswordCall(request: EmailRequest): Promise<ApiResponse | undefined> {
-    return this.send({
-      method: 'POST',
-      path: ApiConstants.forgotPassword,
-      body: request.toJson(),
-      authorized: false,
-    });
-  }
-
-  getCityCall(request: AddressRequest): Promise<ApiResponse | undefined> {
-    return this.send({
+  readonly getCityCall = this.lookUp<AddressRequest>(ApiConstants.cityStates);
+  readonly getStateCall = this.lookUp<AddressRequest>(ApiConstants.cityStates);
+  readonly getCountryCall = this.operation((request: AddressRequest | undefined, allCountry = false) =>
+    account({
       method: 'GET',
       path: ApiConstants.cityStates,
-      query: request.toJson(),
+      query: allCountry ? ALL_COUNTRIES_QUERY : (request?.toJson() ?? {}),
       authorized: true,
-    });
-  }
+    }),
+  );
 
-  getStateCall(request: AddressRequest): Promise<ApiResponse | undefined> {
-    return this.send({
-      method: 'GET',
-      path: ApiConstants.cityStates,
-      query: request.toJson(),
-      authorized: true,
-    });
-  }
-
-  getCountryCall(request: AddressRequest | undefined, allCountry = false): Promise<ApiResponse | undefined> {
-    const query = allCountry ? ALL_COUNTRIES_QUERY : (request?.toJson() ?? {});
-    return this.send({ method: 'GET', path: ApiConstants.cityStates, query, authorized: true });
-  }
-
-  updateProfileCall(request: UpdateProfileRequest): Promise<ApiResponse | undefined> {
-    return this.send({
-      method: 'PUT',
-      path: ApiConstants.updateProfile,
-      body: request.toJson(),
-      authorized: true,
-    });
-  }
-
-  getProfileCall(): Promise<ApiResponse | undefined> {
-    return this.send({
-      method: 'GET',
-      path: ApiConstants.profileDetails,
-      authorized: true,
-      refreshOn401: true,
-    });
-  }
-
-  changePasswordCall(request: ChangePasswordRequest): Promise<ApiResponse | undefined> {
-    return this.send({
-      method: 'PUT',
-      path: ApiConstants.changePassword,
-      body: request.toJson(),
-      authorized: true,
-    });
-  }
+  readonly updateProfileCall = this.put<UpdateProfileRequest>(ApiConstants.updateProfile);
+  readonly getProfileCall = this.operation(() =>
+    account({ method: 'GET', path: ApiConstants.profileDetails, authorized: true, refreshOn401: true }),
+  );
+  readonly changePasswordCall = this.put<ChangePasswordRequest>(ApiConstants.changePassword);
 
   /**
    * Ends the session on the back end with the token and endpoint the caller read when the user
    * confirmed; the session may be cleared while the request is on its way.
    */
-  logout(accessToken: string | undefined, endPoint: string | undefined): Promise<ApiResponse | undefined> {
-    return this.send({
+  readonly logout = this.operation((accessToken: string | undefined, endPoint: string | undefined) =>
+    account({
       method: 'POST',
       path: ApiConstants.logout,
       body: { endpoint: endPoint ?? 'test' },
       authorized: true,
       accessToken,
       hideKeyboard: false,
-    });
-  }
+    }),
+  );
 }

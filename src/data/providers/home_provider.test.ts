@@ -549,7 +549,7 @@ describe('HomeProvider and HTTP 401', () => {
     '%s ends with an error when the repeat meets 401 again, without a second refresh',
     async (_name, c) => {
       await backend.control.script({ method: c.method, path: c.path, status: 401, times: 2 });
-      await expect(c.send(backend.provider())).rejects.toThrow();
+      await expect(c.send(backend.provider())).rejects.toThrow('Request failed with status code 401');
       expect((await requestsTo(c.path)).map((e) => e.path)).toEqual([
         c.path,
         '/v1/auth/refresh-token',

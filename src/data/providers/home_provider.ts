@@ -1,7 +1,4 @@
-import { NotificationHelper } from '../../utils/notification_helper';
-import { SocialAuth } from '../../utils/social_auth';
-import type { ApiResponse } from '../api/api_response';
-import type { ApiService, QueryParameters } from '../api/api_service';
+import type { QueryParameters } from '../api/api_service';
 import type { JsonObject } from '../models/json';
 import type {
   DocumentUploadRequest,
@@ -19,10 +16,10 @@ import type {
   QuotesRequest,
 } from '../models/request/vehicle_info_request/quote_request';
 import type { GetVideoHistoryRequest } from '../models/request/videoCall/video_call_request';
-import { OperationFrame, type Operation } from './operation_frame';
+import { OperationTable, type Operation, type ProviderCall } from './operation_frame';
 
-/** A provider operation: its arguments in, the frame's outcome out. */
-export type HomeCall<A extends unknown[]> = (...args: A) => Promise<ApiResponse | undefined>;
+/** A home operation: its arguments in, the frame's outcome out. */
+export type HomeCall<A extends unknown[]> = ProviderCall<A>;
 
 type Rule = Pick<Operation, 'refreshOn401' | 'contentType'>;
 type Encodable = { toJson(): JsonObject };
@@ -40,27 +37,7 @@ function read(path: string, failureText: string, query?: QueryParameters, rule: 
  * Documents, policies, requests, histories, notifications and videos of the agency API. Each
  * field below is one operation: what goes on the wire and the text of its failed result.
  */
-export class HomeProvider {
-  readonly socialAuth: SocialAuth;
-  readonly notificationHelper: NotificationHelper;
-  readonly apiService: ApiService;
-  private readonly frame: OperationFrame;
-
-  constructor(apiService: ApiService) {
-    this.socialAuth = new SocialAuth();
-    this.notificationHelper = NotificationHelper.getInstance();
-    this.apiService = apiService;
-    this.frame = new OperationFrame({
-      apiService,
-      notificationHelper: this.notificationHelper,
-      socialAuth: this.socialAuth,
-    });
-  }
-
-  private operation<A extends unknown[]>(describe: (...args: A) => Operation): HomeCall<A> {
-    return (...args) => this.frame.send(describe(...args));
-  }
-
+export class HomeProvider extends OperationTable {
   /** A GET whose query is the request's JSON. */
   private query<R extends Encodable>(path: string, failureText: string, rule?: Rule): HomeCall<[R]> {
     return this.operation((request: R) => read(path, failureText, request.toJson(), rule));

@@ -1,4 +1,6 @@
 import { isAxiosError } from 'axios';
+import { getIt } from '../../core/container';
+import { AuthRepository } from '../repositories/auth_repository';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, leakIn, withFakeBackend, type JournalEntry } from '../../../test/backend';
 import { UpdateProfileRequest } from '../models/request/profile_request/profile_request';
@@ -33,7 +35,6 @@ const secrets = () => [
   world.UserSession.accessToken ?? '',
   world.UserSession.refreshToken ?? '',
 ];
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the 401 rule', () => {
   it('refreshes once without "Authorization" and repeats once with the new token', async () => {
@@ -121,8 +122,7 @@ describe('token refresh', () => {
         status,
         body: { message: 'refused' },
       });
-      await expect(profileRead()).rejects.toThrow();
-      await tick();
+      await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
       expect(world.dialogs.map((d) => d.message)).toEqual(['Session expired! Login again']);
       expect(await profileReads()).toHaveLength(2);
       expect(world.UserSession.accessToken).toBe(tokens.accessToken);
@@ -139,8 +139,7 @@ describe('token refresh', () => {
     world.ApiService.timeoutMs = 150;
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', ...reply });
-    await expect(profileRead()).rejects.toThrow();
-    await tick();
+    await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
     expect(world.dialogs).toEqual([]);
     expect([world.UserSession.accessToken, world.UserSession.refreshToken]).toEqual([
       tokens.accessToken,
@@ -152,7 +151,7 @@ describe('token refresh', () => {
   it('is not sent when the push service fails; the operation repeats with the old token', async () => {
     world.fake.push.tokenFailure = new Error('no push service');
     await fake.control.expireAccessTokens();
-    await expect(profileRead()).rejects.toThrow();
+    await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
     expect(await refreshes()).toEqual([]);
     expect(await profileReads()).toHaveLength(2);
     expect(world.dialogs).toEqual([]);
@@ -167,7 +166,8 @@ describe('token refresh', () => {
       delayMs: 150,
       passThrough: true,
     });
-    const other = new (await import('../repositories/auth_repository')).AuthRepository(world.provider);
+    // Another screen's repository, with a provider of its own.
+    const other = getIt.get(AuthRepository);
     const replies = await Promise.all([profileRead(), other.getProfileCall(), profileRead()]);
     expect(replies.map((r) => r.success)).toEqual([true, true, true]);
     expect(await refreshes()).toHaveLength(1);
@@ -180,11 +180,12 @@ describe('token refresh', () => {
 
   it.each([
     ['a 500', { status: 500 }],
-    ['no answer', { delayMs: 400 }],
+    ['no answer', { delayMs: 3000 }],
   ])(
     'that met %s is shared by the 401s right after it: 20 reads over 300 ms send one refresh',
     async (_case, reply) => {
-      world.ApiService.timeoutMs = 150;
+      // Long enough for 20 reads on a busy machine; the refresh without an answer outlasts it.
+      world.ApiService.timeoutMs = 1500;
       await fake.control.expireAccessTokens();
       await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', ...reply, times: 0 });
       const spread = (count: number) =>
@@ -258,7 +259,8 @@ describe('token refresh', () => {
       passThrough: true,
     });
     const reading = profileRead().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The refresh has reached the back end and waits there.
+    await vi.waitFor(async () => expect(await refreshes()).toHaveLength(1));
     world.UserSession.emptySession();
     await reading;
     await world.settle();
@@ -279,8 +281,7 @@ describe('token refresh', () => {
     const results = await Promise.allSettled([profileRead(), profileRead()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     // A later 401 while the dialog is open does not spend the refused token again.
-    await expect(profileRead()).rejects.toThrow();
-    await tick();
+    await expect(profileRead()).rejects.toThrow('Request failed with status code 401');
     expect(await refreshes()).toHaveLength(1);
     expect(world.dialogs).toHaveLength(1);
   });
@@ -302,7 +303,6 @@ describe('session expiry', () => {
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 403 });
     await profileRead().catch(() => undefined);
-    await tick();
     expect(resets).toEqual([]);
 
     world.dialogs[0].ok();
@@ -330,7 +330,6 @@ describe('session expiry', () => {
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 401 });
     await profileRead().catch(() => undefined);
-    await tick();
     expect(world.dialogs).toHaveLength(2);
   });
 
@@ -339,10 +338,9 @@ describe('session expiry', () => {
     await fake.control.expireAccessTokens();
     await fake.control.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 400 });
     await profileRead().catch(() => undefined);
-    await tick();
     world.dialogs[0].ok();
     await vi.waitFor(() => expect(log.lines).toContain('Preference could not be cleared: Error'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await world.settle();
     expect(world.UserSession.accessToken).toBe(tokens.accessToken);
     expect(resets).toEqual([]);
   });

@@ -50,6 +50,31 @@ export interface FrameDeps {
   socialAuth: SocialAuth;
 }
 
+/** A provider operation: its arguments in, the frame's outcome out. */
+export type ProviderCall<A extends unknown[]> = (...args: A) => Promise<ApiResponse | undefined>;
+
+/**
+ * The base of the providers: each operation is a field made with `operation`, describing what
+ * goes on the wire; the frame sends it.
+ */
+export abstract class OperationTable {
+  readonly apiService: ApiService;
+  readonly notificationHelper: NotificationHelper;
+  readonly socialAuth: SocialAuth;
+  private readonly frame: OperationFrame;
+
+  constructor(deps: FrameDeps) {
+    this.apiService = deps.apiService;
+    this.notificationHelper = deps.notificationHelper;
+    this.socialAuth = deps.socialAuth;
+    this.frame = new OperationFrame(deps);
+  }
+
+  protected operation<A extends unknown[]>(describe: (...args: A) => Operation): ProviderCall<A> {
+    return (...args) => this.frame.send(describe(...args));
+  }
+}
+
 /** A 200/201 reply that cannot be read the way the operation needs. */
 export class UnexpectedReplyError extends Error {
   constructor(message: string) {
@@ -110,6 +135,13 @@ export class OperationFrame {
   readonly apiService: ApiService;
   readonly notificationHelper: NotificationHelper;
   readonly socialAuth: SocialAuth;
+
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    shared.refresh = undefined;
+    shared.failed = undefined;
+    shared.expiryDialogOpen = false;
+  }
 
   constructor(deps: FrameDeps) {
     this.apiService = deps.apiService;

@@ -1,50 +1,33 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NextPageRoute, Navigator } from '../../app/navigation';
 import { MyApp } from '../../app/my_app';
-import { setupAppActions } from '../../dependency_injections';
+import { setupAppActions } from '../../app/app_actions';
 import { Preference } from '../../local/pref/preference';
 import { Home } from '../../pages/home_pages/home';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
-import { NotificationHelper } from '../../utils/notification_helper';
-import { SocialAuth } from '../../utils/social_auth';
-import { ApiService } from '../api/api_service';
+import { resetProcessState } from '../../../test/process_state';
+import { getIt } from '../../core/container';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { overrideSettings } from '../api/environment';
 import { captureLog, leakIn, withFakeBackend } from '../../../test/backend';
 import { UserSession } from '../models/response/auth_response/user_session';
 import { AuthRepository } from '../repositories/auth_repository';
-import { AuthProvider } from './auth_provider';
 
 const fake = withFakeBackend();
 const log = captureLog();
 let platform: FakePlatform;
 
-beforeAll(async () => {
-  platform = createFakePlatform();
-  installPlatform(platform);
-  await Preference.load();
+beforeEach(async () => {
+  platform = resetProcessState();
   setupAppActions();
-});
-
-beforeEach(() => {
+  await Preference.load();
   // A browser refuses to set the user agent; this test runs axios's browser adapter.
   overrideSettings({ userAgent: '' });
-  platform.keyValueStore.entries.clear();
-  platform.secureStorage.entries.clear();
 });
 
-function repository(): AuthRepository {
-  const apiService = new ApiService();
-  return new AuthRepository(
-    new AuthProvider({
-      apiService,
-      notificationHelper: NotificationHelper.getInstance(),
-      socialAuth: new SocialAuth(apiService),
-    }),
-  );
-}
+/** The account repository as the app registers it. */
+const repository = () => getIt.get(AuthRepository);
 
 /** The app on the home page, signed in, with a session the back end no longer accepts. */
 async function signedInOnHome(): Promise<Navigator> {
@@ -78,7 +61,7 @@ describe('session expiry on screen', () => {
         body: { message: 'refused' },
       });
 
-      await expect(repository().getProfileCall()).rejects.toThrow();
+      await expect(repository().getProfileCall()).rejects.toThrow('Request failed with status code 401');
       const dialog = await screen.findByTestId('alert-with-ok-btn');
       expect(dialog).toHaveTextContent('Session expired! Login again');
       expect(screen.getAllByTestId('alert-with-ok-btn')).toHaveLength(1);

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { JsonFormatError } from '../models/json';
+import { UnexpectedReplyError } from '../providers/operation_frame';
+import { NoResultError } from './repository_frame';
 import { captureLog, leakIn, withFakeBackend } from '../../../test/backend';
 import {
   ChangePasswordRequest,
@@ -316,13 +319,13 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a 204', { status: 204 }],
-    ['a text reply', { status: 200, contentType: 'text/plain', raw: 'OK' }],
-    ['a list', { status: 200, body: [1, 2] }],
-    ['a value of the wrong type', { status: 200, body: { data: [{ city_id: '4801' }] } }],
-  ])('%s ends the operation with an error, never a reply', async (_case, reply) => {
+    ['a 204', { status: 204 }, NoResultError],
+    ['a text reply', { status: 200, contentType: 'text/plain', raw: 'OK' }, UnexpectedReplyError],
+    ['a list', { status: 200, body: [1, 2] }, UnexpectedReplyError],
+    ['a value of the wrong type', { status: 200, body: { data: [{ city_id: '4801' }] } }, JsonFormatError],
+  ])('%s ends the operation with an error, never a reply', async (_case, reply, error) => {
     await fake.control.script({ method: 'GET', path: '/v1/auth/city-states', ...reply });
-    await expect(world.repo.getCityCall({ request: address('city', 43) })).rejects.toThrow();
+    await expect(world.repo.getCityCall({ request: address('city', 43) })).rejects.toThrow(error);
   });
 });
 

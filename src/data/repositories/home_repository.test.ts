@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '../../core/container';
-import { setupDependencyInjections } from '../../dependency_injections';
-import { NotificationHelper } from '../../utils/notification_helper';
+import { getIt } from '../../core/container';
+import { JsonFormatError } from '../models/json';
+import { NoResultError, ResultKindError } from './repository_frame';
 import { ApiResponse } from '../api/api_response';
 import { ApiService } from '../api/api_service';
 import {
@@ -37,9 +37,8 @@ import { InsuranceCarrierResponse } from '../models/response/home_response/insur
 import { VideoResponse } from '../models/response/home_response/video_response';
 import { NotificationListResponse } from '../models/response/notifivation_response/notification_list_response';
 import { NotificationPreferenceResponse } from '../models/response/notifivation_response/notification_preference_response';
-import { HomeProvider } from '../providers/home_provider';
 import { apiServiceTimingOutAfter, signedInBackend } from '../../../test/home_backend';
-import { HomeRepository } from './home_repository';
+import { FailedCallError, HomeRepository } from './home_repository';
 
 const backend = signedInBackend();
 
@@ -62,6 +61,8 @@ interface RepositoryCase {
   wrongTyped: Record<string, unknown>;
   /** What the seeded back end's success gives. */
   succeeded: (reply: unknown) => void;
+  /** For an operation that does not decode its reply: what the wrong-typed reply gives. */
+  undecoded?: (reply: unknown) => void;
 }
 
 const documentList = new GeneralPaginationRequest({ pageLimit: 1000 });
@@ -187,6 +188,8 @@ const CASES: RepositoryCase[] = [
       expect(result).toBeInstanceOf(ApiResponse);
       expect((result as ApiResponse).body).toEqual({ pending_sign_count: 2, quote_estimate_count: 5 });
     },
+    // The counters reach the state component as they came.
+    undecoded: (result) => expect((result as ApiResponse).body).toEqual({ pending_sign_count: '2' }),
   },
   {
     name: 'uploadDocument',
@@ -357,6 +360,7 @@ const CASES: RepositoryCase[] = [
     group: { kind: 'false' },
     wrongTyped: { message: 1 },
     succeeded: (reply) => expect(reply).toBe(true),
+    undecoded: (reply) => expect(reply).toBe(true),
   },
   {
     name: 'getNotificationPreference',
@@ -401,8 +405,9 @@ const CASES: RepositoryCase[] = [
 
 const byName = CASES.map((c) => [c.name, c] as const);
 
-function repository(apiService = new ApiService()): HomeRepository {
-  return new HomeRepository(backend.provider(apiService));
+/** The app's registration, or one around the given API service. */
+function repository(apiService?: ApiService): HomeRepository {
+  return apiService ? new HomeRepository(backend.provider(apiService)) : getIt.get(HomeRepository);
 }
 
 /** The outcome a failed call (error status or time-out) must give in the case's group. */
@@ -410,7 +415,7 @@ async function expectFailedCallOutcome(c: RepositoryCase, outcome: Promise<unkno
   const group = c.group;
   switch (group.kind) {
     case 'error':
-      await expect(outcome).rejects.toThrow();
+      await expect(outcome).rejects.toThrow(FailedCallError);
       return;
     case 'false':
       expect(await outcome).toBe(false);
@@ -459,42 +464,21 @@ describe('HomeRepository', () => {
 
   it.each(byName)('%s ends with an error on a 204', async (_name, c) => {
     await backend.control.script({ method: c.method, path: c.path, status: 204 });
-    await expect(c.run(repository())).rejects.toThrow();
+    await expect(c.run(repository())).rejects.toThrow(NoResultError);
   });
 
   it.each(byName)('%s with a wrong-typed 200 reply', async (_name, c) => {
     await backend.control.script({ method: c.method, path: c.path, status: 200, body: c.wrongTyped });
     const outcome = c.run(repository());
-    if (c.name === 'getCount') {
-      // The counters are not decoded here: the reply reaches the state component as it came.
-      expect(((await outcome) as ApiResponse).body).toEqual(c.wrongTyped);
-    } else if (c.name === 'clearNotifications') {
-      expect(await outcome).toBe(true);
-    } else {
-      await expect(outcome).rejects.toThrow();
-    }
+    if (c.undecoded) c.undecoded(await outcome);
+    else await expect(outcome).rejects.toThrow(JsonFormatError);
   });
 
   it.each(byName.filter(([, c]) => c.group.kind !== 'false'))(
     '%s ends with an error on an empty 200',
     async (_name, c) => {
       await backend.control.script({ method: c.method, path: c.path, status: 200, raw: '' });
-      await expect(c.run(repository())).rejects.toThrow();
+      await expect(c.run(repository())).rejects.toThrow(ResultKindError);
     },
   );
-});
-
-describe('home registrations', () => {
-  it('build a new repository with a new provider per lookup, sharing the one API service', () => {
-    const container = new Container();
-    setupDependencyInjections(container);
-    const [a, b] = [container.get(HomeRepository), container.get(HomeRepository)];
-    expect(a).not.toBe(b);
-    expect(a.homeProvider).toBeInstanceOf(HomeProvider);
-    expect(a.homeProvider).not.toBe(b.homeProvider);
-    expect(a.homeProvider.apiService).toBe(container.get(ApiService));
-    expect(b.homeProvider.apiService).toBe(a.homeProvider.apiService);
-    expect(a.homeProvider.notificationHelper).toBe(NotificationHelper.getInstance());
-    expect(a.homeProvider.socialAuth).not.toBe(b.homeProvider.socialAuth);
-  });
 });

@@ -1,21 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../../../test/process_state';
+import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { FakeSecureStorage } from '../../platform/secure_storage/fake';
+import { Log } from '../../utils/log';
+import { Preference } from './preference';
 
-/** Fresh modules per test: the facade and the session keep process-wide statics. */
+/** A fresh process per test: the facade and the session keep process-wide statics. */
 async function setup(store: Record<string, string> = {}, secure: Record<string, string> = {}) {
-  vi.resetModules();
-  const { installPlatform } = await import('../../platform/platform');
-  const { createFakePlatform } = await import('../../platform/fake_platform');
-  const { FakeKeyValueStore } = await import('../../platform/key_value_store/fake');
-  const { FakeSecureStorage } = await import('../../platform/secure_storage/fake');
-  const fake = {
-    ...createFakePlatform(),
-    keyValueStore: new FakeKeyValueStore(store),
-    secureStorage: new FakeSecureStorage(secure),
-  };
-  installPlatform(fake);
-  const { Preference } = await import('./preference');
-  const { UserSession } = await import('../../data/models/response/auth_response/user_session');
-  const { Log } = await import('../../utils/log');
+  const keyValueStore = new FakeKeyValueStore(store);
+  const secureStorage = new FakeSecureStorage(secure);
+  const fake = resetProcessState((platform) => ({ ...platform, keyValueStore, secureStorage }));
   vi.spyOn(Log, 'v').mockImplementation(() => undefined);
   /** Lets the background writes reach the store. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,8 +18,6 @@ async function setup(store: Record<string, string> = {}, secure: Record<string, 
 }
 
 describe('Preference', () => {
-  beforeAll(() => import('../../platform/fake_platform'), 60_000);
-
   beforeEach(() => vi.restoreAllMocks());
 
   it('reads a flag that was never written as false, whatever default is passed, before and after the load', async () => {
@@ -132,14 +125,14 @@ describe('Preference', () => {
     expect(Preference.getBool('IS_PROFILE_VERIFIED')).toBe(false);
   });
 
+  type Fake = Awaited<ReturnType<typeof setup>>['fake'];
   it.each([
-    ['the store', 'keyValueStore'],
-    ['secure storage', 'secureStorage'],
-  ] as const)('answers false and keeps the cache when %s cannot be cleared', async (_name, failing) => {
+    ['the store', (fake: Fake) => void (fake.keyValueStore.clearFailure = new Error('busy'))],
+    ['secure storage', (fake: Fake) => void (fake.secureStorage.removeFailure = new Error('locked'))],
+  ])('answers false and keeps the cache when %s cannot be cleared', async (_name, fail) => {
     const { fake, Preference } = await setup({ FIRST_NAME: 'Ana' }, { ACCESS_TOKEN: 'access' });
     await Preference.load();
-    if (failing === 'keyValueStore') fake.keyValueStore.clearFailure = new Error('busy');
-    else fake.secureStorage.removeFailure = new Error('locked');
+    fail(fake);
     expect(await Preference.clearPref()).toBe(false);
     expect(Preference.getString('FIRST_NAME')).toBe('Ana');
     expect(Preference.getString('ACCESS_TOKEN')).toBe('access');

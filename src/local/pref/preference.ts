@@ -35,6 +35,15 @@ export class Preference {
   private static loading: Promise<ReadonlyMap<string, string>> | undefined;
   private static writes: Promise<void> = Promise.resolve();
 
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    Preference._prefs = undefined;
+    Preference._memoryPrefs = new Map();
+    Preference._prefHelper = undefined;
+    Preference.loading = undefined;
+    Preference.writes = Promise.resolve();
+  }
+
   static getInstance(): Preference {
     Preference._prefHelper ??= new Preference();
     return Preference._prefHelper;

@@ -1,27 +1,25 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../../../test/process_state';
+import { Navigator, NavigatorProvider, NextPageRoute } from '../../app/navigation';
+import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { LocalNotificationHelper } from '../../utils/local_notification_helper';
+import { Log } from '../../utils/log';
+import { Home, IntroPage, RegisterScreen, SplashPage } from './splash_page';
 
-/** Fresh modules per test: the store facade and the helpers keep process-wide statics. */
+/** A fresh process per test: the store facade and the helpers keep process-wide statics. */
 async function setup(
   store: Record<string, string> = {},
   { strict = false, holdLoad = false, failLoad = false } = {},
 ) {
-  vi.resetModules();
   vi.useFakeTimers();
-  const { installPlatform } = await import('../../platform/platform');
-  const { createFakePlatform } = await import('../../platform/fake_platform');
-  const { FakeKeyValueStore } = await import('../../platform/key_value_store/fake');
   const keyValueStore = new FakeKeyValueStore(store);
   if (failLoad) keyValueStore.loadFailure = new Error('store unavailable');
   const release = holdLoad ? keyValueStore.holdLoad() : () => undefined;
-  installPlatform({ ...createFakePlatform(), keyValueStore });
-  const { Log } = await import('../../utils/log');
+  resetProcessState((platform) => ({ ...platform, keyValueStore }));
   vi.spyOn(Log, 'v').mockImplementation(() => undefined);
-  const { Navigator, NavigatorProvider, NextPageRoute } = await import('../../app/navigation');
-  const { UserSession } = await import('../../data/models/response/auth_response/user_session');
-  const { LocalNotificationHelper } = await import('../../utils/local_notification_helper');
-  const { SplashPage, Home, RegisterScreen, IntroPage } = await import('./splash_page');
   const preloads = [Home, RegisterScreen, IntroPage].map((page) => vi.spyOn(page, 'preload'));
 
   const navigator = new Navigator();
@@ -56,9 +54,6 @@ afterEach(() => {
 });
 
 describe('SplashPage', () => {
-  // The first import of the toolkit is slow; later fresh module sets reuse it.
-  beforeAll(() => import('./splash_page'), 60_000);
-
   it('decides only once the 3 s wait and a late store load are both done, with the session restored', async () => {
     const splash = await setup({ IS_PROFILE_VERIFIED: 'true', FIRST_NAME: 'Ana' }, { holdLoad: true });
     await vi.advanceTimersByTimeAsync(3000);

@@ -71,6 +71,11 @@ export class DialogStack {
 
 let shared: DialogStack | undefined;
 
+/** Forgets the dialogs of an earlier document (tests). */
+export function resetOpenDialogs(): void {
+  shared = undefined;
+}
+
 /** The dialogs open in this document. */
 export function openDialogs(): DialogStack {
   shared ??= new DialogStack(document);

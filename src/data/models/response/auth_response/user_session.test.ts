@@ -1,15 +1,19 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../../../../../test/process_state';
+import { Preference } from '../../../../local/pref/preference';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store/fake';
+import { FakeSecureStorage } from '../../../../platform/secure_storage/fake';
+import { UserSession } from './user_session';
+
+afterEach(() => void vi.restoreAllMocks());
 
 async function setup(store: Record<string, string>, secure: Record<string, string> = {}) {
-  vi.resetModules();
-  const { installPlatform } = await import('../../../../platform/platform');
-  const { createFakePlatform } = await import('../../../../platform/fake_platform');
-  const { FakeKeyValueStore } = await import('../../../../platform/key_value_store/fake');
-  const { FakeSecureStorage } = await import('../../../../platform/secure_storage/fake');
   const keyValueStore = new FakeKeyValueStore(store);
-  installPlatform({ ...createFakePlatform(), keyValueStore, secureStorage: new FakeSecureStorage(secure) });
-  const { Preference } = await import('../../../../local/pref/preference');
-  const { UserSession } = await import('./user_session');
+  resetProcessState((platform) => ({
+    ...platform,
+    keyValueStore,
+    secureStorage: new FakeSecureStorage(secure),
+  }));
   await Preference.load();
   return { Preference, UserSession, keyValueStore };
 }
@@ -27,8 +31,6 @@ const fullStore = {
 };
 
 describe('UserSession', () => {
-  beforeAll(() => import('../../../../platform/fake_platform'), 60_000);
-
   it('restores the checked keys first, then the texts read directly, in that order', async () => {
     const { Preference, UserSession } = await setup(fullStore, {
       ACCESS_TOKEN: 'access',

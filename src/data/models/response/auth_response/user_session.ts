@@ -45,6 +45,14 @@ export class UserSession {
     UserSession.refreshToken = Preference.getString(Preference.REFRESH_TOKEN) ?? UserSession.refreshToken;
   }
 
+  /** Back to the state of a fresh process (tests). */
+  static resetState(): void {
+    UserSession.emptySession();
+    UserSession.firebaseToken = undefined;
+    UserSession.iosDeviceToken = undefined;
+    UserSession.isShowNotification = false;
+  }
+
   /**
    * Forgets the signed-in user (logout, session expiry). The push tokens and the chat-visible
    * flag stay: they belong to the device and the screen, not to the account.
