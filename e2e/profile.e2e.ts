@@ -116,25 +116,27 @@ test.describe('profile before an insurance request', () => {
   });
 
   test('a zip code stored without its leading zero is shown with it', async ({ app, backend, page }) => {
-    await backend.seed({
-      users: [
-        {
-          userId: MARIA,
-          addresses: [
-            {
-              addressId: 9,
-              addressType: 'physical',
-              address: '1 Main St',
-              zipCode: 2134,
-              city: null,
-              state: null,
-              country: null,
-            },
-          ],
-        },
-      ],
-      mode: 'merge',
-    });
+    await backend.seed(
+      {
+        users: [
+          {
+            userId: MARIA,
+            addresses: [
+              {
+                addressId: 9,
+                addressType: 'physical',
+                address: '1 Main St',
+                zipCode: 2134,
+                city: null,
+                state: null,
+                country: null,
+              },
+            ],
+          },
+        ],
+      },
+      'merge',
+    );
     await app.open({
       ...(await signedIn(backend, MARIA)),
       hash: screenHash('ProfilePage', { screenType: 'HOME', insuranceType: 1 }),
@@ -162,6 +164,8 @@ test.describe('completing a new profile', () => {
     backend,
     page,
   }) => {
+    // Every field of the form, one after another: on a busy machine this takes a while.
+    test.slow();
     await app.open({
       ...(await signedIn(backend, JAMES, {
         IS_PROFILE_VERIFIED: false,

@@ -52,7 +52,8 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
   return { store, secure, Preference, UserSession, Logout, order, added, socialAuth, run };
 }
 
-describe('logout', () => {
+// Each case loads the modules afresh and waits the 500 ms before the reset.
+describe('logout', { timeout: 20_000 }, () => {
   beforeAll(() => import('../../platform/fake_platform'), 60_000);
 
   it('ends messaging, asks the back end with the session as it was, clears all but the iOS token and resets to sign-in', async () => {
