@@ -164,8 +164,6 @@ test.describe('completing a new profile', () => {
     backend,
     page,
   }) => {
-    // Every field of the form, one after another: on a busy machine this takes a while.
-    test.slow();
     await app.open({
       ...(await signedIn(backend, JAMES, {
         IS_PROFILE_VERIFIED: false,
