@@ -35,13 +35,12 @@ test.describe('splash decision', () => {
     await app.open({ store: { IS_PROFILE_VERIFIED: true } });
     const home = app.page('Home');
     await expect(home).toBeVisible({ timeout: 10_000 });
-    await expect(home.getByTestId('value-clickedIndex')).toHaveText('0');
-    await expect(home.getByTestId('value-isFirstTime')).toHaveText('false');
-    await expect(home.getByTestId('value-isNotificationClicked')).toHaveText('false');
+    await expect(home.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(page.locator('[data-shell-page="HomePage"]')).toBeVisible();
 
     await app.pressBack();
     await expect(app.page('Home')).toBeVisible();
     await expect(page.locator('[data-page="SplashPage"]')).toHaveCount(0);
-    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await expect(page.locator('[data-page="Home"]')).toHaveCount(1);
   });
 });

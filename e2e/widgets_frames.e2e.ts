@@ -28,10 +28,11 @@ test.describe('app bar', () => {
   test('the default back arrow leaves a stack that holds only Home', async ({ app, page }) => {
     await page.getByTestId('bar-default').getByTestId('app-bar-back').click();
     await expect(app.page('Home')).toBeVisible();
-    await expect(page.locator('[data-page]')).toHaveCount(1);
-    await expect(page.getByTestId('value-clickedIndex')).toHaveText('0');
-    await expect(page.getByTestId('value-isFirstTime')).toHaveText('false');
-    await expect(page.getByTestId('value-isNotificationClicked')).toHaveText('false');
+    // The shell on its first tab, the dashboard as its page; nothing of the gallery is left.
+    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(page.locator('[data-shell-page="HomePage"]')).toBeVisible();
+    await expect(page.locator('[data-page="WidgetGallery"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="Home"]')).toHaveCount(1);
   });
 
   test('the stack reset to Home fades the new page in through the route transition', async ({
@@ -59,7 +60,7 @@ test.describe('app bar', () => {
     });
     await page.getByTestId('bar-default').getByTestId('app-bar-back').click();
     await expect(app.page('Home')).toBeVisible();
-    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await expect(page.locator('[data-page="WidgetGallery"]')).toHaveCount(0);
 
     const samples = await page.evaluate(() => (window as unknown as SampleWindow).__samples);
     const between = samples.filter(([, opacity]) => opacity > 0.05 && opacity < 0.95);

@@ -40,6 +40,8 @@ import { CapacitorSqlite } from './platform/sqlite/capacitor';
 import { CapacitorWebView } from './platform/web_view/capacitor';
 import { FrameWebView } from './platform/web_view/web';
 import { printError } from './utils/log';
+import { PubNubMessaging } from './platform/messaging/pubnub';
+import { IdleVideoEngine } from './platform/video_engine/idle';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
@@ -49,6 +51,7 @@ import type { FrameDeps } from './data/providers/operation_frame';
 import { HomeProvider } from './data/providers/home_provider';
 import { AuthRepository } from './data/repositories/auth_repository';
 import { HomeRepository } from './data/repositories/home_repository';
+import { ChatUtil } from './utils/chat_util/chat_util';
 import { VehicleProvider } from './data/providers/vehicle_provider';
 import { VehicleRepository } from './data/repositories/vehicle_repository';
 import { NotificationHelper } from './utils/notification_helper';
@@ -126,6 +129,8 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
       sqlite: new CapacitorSqlite(false),
       cacheFiles: new CapacitorCacheFiles(),
       webView: new CapacitorWebView(),
+      videoEngine: new IdleVideoEngine(),
+      messaging: new PubNubMessaging(),
     };
   }
   const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
@@ -158,6 +163,8 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     sqlite: new CapacitorSqlite(true),
     cacheFiles: new CapacitorCacheFiles(),
     webView: new FrameWebView(),
+    videoEngine: new IdleVideoEngine(),
+    messaging: new PubNubMessaging(),
   };
 }
 
@@ -172,6 +179,7 @@ export function setupDependencyInjections(container: Container = getIt): void {
   _authRepositoryDI(container);
   _homeProviderDI(container);
   _homeRepositoryDI(container);
+  _chatUtilDI(container);
   _vehicleDI(container);
 }
 
@@ -198,6 +206,11 @@ function _homeProviderDI(container: Container): void {
 
 function _homeRepositoryDI(container: Container): void {
   container.registerFactory(HomeRepository, () => new HomeRepository(container.get(HomeProvider)));
+}
+
+// Every lookup gives the one process-wide instance.
+function _chatUtilDI(container: Container): void {
+  container.registerFactory(ChatUtil, () => new ChatUtil());
 }
 
 /** The VIN look-up of the vehicle forms. */

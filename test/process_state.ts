@@ -10,6 +10,8 @@ import { Preference } from '../src/local/pref/preference';
 import { resetOpenDialogs } from '../src/pages/custom_pages/alert_widgets/dialog_stack';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fake_platform';
 import { installPlatform } from '../src/platform/platform';
+import { resetChatObserver } from '../src/pages/home_pages/chat_observer';
+import { ChatUtil } from '../src/utils/chat_util/chat_util';
 import { LocalNotificationHelper } from '../src/utils/local_notification_helper';
 import { NotificationHelper } from '../src/utils/notification_helper';
 
@@ -17,7 +19,8 @@ import { NotificationHelper } from '../src/utils/notification_helper';
  * Back to a fresh process on a new fake platform (changed by `adjust` before anything reads it):
  * the session, the store and its cache, the single-flight refresh and the session-expired dialog
  * flag, the open dialogs, the API service, the push helpers, the screen built last,
- * the app actions, and the container with the app's registrations.
+ * the app actions, the messaging client and the shell's chat observer, and the container with the
+ * app's registrations.
  */
 export function resetProcessState(adjust?: (platform: FakePlatform) => FakePlatform | void): FakePlatform {
   NotificationHelper.resetState();
@@ -27,6 +30,8 @@ export function resetProcessState(adjust?: (platform: FakePlatform) => FakePlatf
   OperationFrame.resetState();
   ApiService.resetState();
   resetOpenDialogs();
+  ChatUtil.resetState();
+  resetChatObserver();
   Application._context = undefined;
   setAppActions(undefined);
   getIt.reset();

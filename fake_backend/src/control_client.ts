@@ -106,4 +106,27 @@ export class ControlClient {
     };
     return { accessToken: pair.access_token, refreshToken: pair.refresh_token };
   }
+
+  /** Publishes on the messaging service as the agent (or another publisher). */
+  async publishMessage(channel: string, message: unknown, publisher?: string): Promise<string> {
+    const reply = (await this.call('POST', '/__control/messaging/publish', {
+      channel,
+      message,
+      publisher,
+    })) as {
+      timetoken: string;
+    };
+    return reply.timetoken;
+  }
+
+  /** The messaging service now: the long-polls open (one per subscribed client) and the push registrations. */
+  async messaging(): Promise<MessagingView> {
+    return (await this.call('GET', '/__control/messaging')) as MessagingView;
+  }
+}
+
+export interface MessagingView {
+  subscriptions: Array<{ uuid: string; channels: string[] }>;
+  push: Record<string, string[]>;
+  messages: Array<{ channel: string; message: unknown; timetoken: string; publisher: string }>;
 }

@@ -25,6 +25,8 @@ export type RequestContext = {
   state: FakeState;
   /** Set by `authorised` routes. */
   userId?: number;
+  /** Aborts when the client closed the connection before the reply. */
+  signal?: AbortSignal;
 };
 
 export type RouteReply = {

@@ -6,6 +6,8 @@ import * as control from './control.ts';
 import { corsHeaders, isPreflight, preflightHeaders } from './cors.ts';
 import { InputError } from './json_input.ts';
 import * as media from './media.ts';
+import * as messaging from './routes/messaging.ts';
+import * as partnerPages from './routes/pages.ts';
 import * as pages from './pages.ts';
 import { json, Router, type Query, type QueryPair, type RequestContext, type RouteReply } from './router.ts';
 import { registerAgencyRoutes } from './routes/index.ts';
@@ -36,6 +38,8 @@ class BodyTooLarge extends Error {}
 function buildRouters(extra?: (router: Router) => void): { app: Router; control: Router } {
   const app = new Router();
   registerAgencyRoutes(app);
+  messaging.register(app);
+  partnerPages.register(app);
   extra?.(app);
   aws.register(app);
   pages.register(app);
@@ -44,6 +48,7 @@ function buildRouters(extra?: (router: Router) => void): { app: Router; control:
   app.get('/probe', probe);
   const controlRouter = new Router();
   control.register(controlRouter);
+  messaging.registerControl(controlRouter);
   aws.registerControl(controlRouter);
   return { app, control: controlRouter };
 }
@@ -233,6 +238,11 @@ function createHandler(state: FakeState, options: FakeBackendOptions) {
     if (!parsed.ok) {
       reply = json(400, { message: 'Invalid JSON body' });
     } else {
+      // Long-polls end early when the client gives up on them.
+      const gone = new AbortController();
+      res.on('close', () => {
+        if (!res.writableEnded) gone.abort();
+      });
       const ctx: RequestContext = {
         method,
         path,
@@ -242,6 +252,7 @@ function createHandler(state: FakeState, options: FakeBackendOptions) {
         body: parsed.value,
         rawBody: raw,
         state,
+        signal: gone.signal,
       };
       reply = await runRoute(isControl ? routers.control : routers.app, ctx);
     }

@@ -84,6 +84,8 @@ export class FakeState {
   /** What the app's fake social sign-in is to answer, by provider (set by tests). */
   socialAnswers: Record<string, unknown> = {};
   readonly tokens: TokenStore;
+  /** Run after every reset (areas that hold waiting requests answer them). */
+  readonly resetHooks: Array<() => void> = [];
 
   constructor(options: { tokens?: TokenStore } = {}) {
     this.tokens = options.tokens ?? new TokenStore();
@@ -96,6 +98,7 @@ export class FakeState {
     this.scripts = [];
     this.socialAnswers = {};
     this.tokens.reset();
+    for (const hook of this.resetHooks) hook();
   }
 
   /** Next free id of a collection (one above the highest in use). */

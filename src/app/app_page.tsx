@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Application } from '../core/application';
 import { useNavigator } from './navigation';
 
@@ -19,9 +19,14 @@ function takeOverStartSplash(page: HTMLElement | null): void {
   requestAnimationFrame(whenShown);
 }
 
+/** True inside a page: a page shown within another (a tab of the shell) is not a stack entry. */
+const InsidePage = createContext(false);
+
 /**
  * The root element of every page: names the page for tests and records the screen in
- * `Application` as the first step of its build.
+ * `Application` as the first step of its build. A page on the navigation stack carries
+ * `data-page`; a page shown inside another one (the shell's tab pages) `data-shell-page`, so
+ * `[data-page]` counts the stack.
  */
 export function AppPage({
   name,
@@ -34,11 +39,13 @@ export function AppPage({
 }) {
   const navigator = useNavigator();
   Application.record({ pageName: name, navigator });
+  const nested = useContext(InsidePage);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => takeOverStartSplash(root.current), []);
+  const naming = nested ? { 'data-shell-page': name } : { 'data-page': name };
   return (
-    <div ref={root} data-page={name} style={style ? { ...pageStyle, ...style } : pageStyle}>
-      {children}
+    <div ref={root} {...naming} style={style ? { ...pageStyle, ...style } : pageStyle}>
+      <InsidePage.Provider value={true}>{children}</InsidePage.Provider>
     </div>
   );
 }

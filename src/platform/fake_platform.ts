@@ -21,6 +21,8 @@ import { FakeImageCompressor } from './image_compressor/fake';
 import { FakeCacheFiles } from './cache_files/fake';
 import { FakeSqlite } from './sqlite/fake';
 import { FakeWebView } from './web_view/fake';
+import { FakeMessaging } from './messaging/fake';
+import { FakeVideoEngine } from './video_engine/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -47,6 +49,8 @@ export function createFakePlatform() {
     sqlite: new FakeSqlite(),
     cacheFiles: new FakeCacheFiles(),
     webView: new FakeWebView(),
+    videoEngine: new FakeVideoEngine(),
+    messaging: new FakeMessaging(),
   } satisfies Platform;
 }
 

@@ -20,6 +20,8 @@ import type { ImageCompressor } from './image_compressor/index';
 import type { CacheFiles } from './cache_files/index';
 import type { Sqlite } from './sqlite/index';
 import type { WebView } from './web_view/index';
+import type { Messaging } from './messaging/index';
+import type { VideoEngine } from './video_engine/index';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -45,6 +47,8 @@ export interface Platform {
   sqlite: Sqlite;
   cacheFiles: CacheFiles;
   webView: WebView;
+  videoEngine: VideoEngine;
+  messaging: Messaging;
 }
 
 let installed: Platform | undefined;

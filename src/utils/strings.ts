@@ -206,6 +206,34 @@ export class Strings {
   readonly waitWhileImageUploading = 'Wait while image is uploading..';
   readonly fileNotFound = 'File Not Found';
   readonly download = 'Download';
+  // Home shell: bar, dashboard, tiles, contact sheets, partner pages and the video player.
+  readonly tabHome = 'Home';
+  readonly tabMyDocuments = 'My Documents';
+  readonly tabHistory = 'History';
+  readonly tabNotifications = 'Notifications';
+  readonly welcomeNotification = 'Welcome to the app ';
+  readonly newMessage = 'New Message';
+  readonly welcome = 'Welcome';
+  readonly welcomeSubtitle = 'to your one stop shop for all your insurance\nand tax needs';
+  readonly insurance = 'Insurance';
+  readonly incomeTax = 'Income Tax';
+  readonly videos = 'Videos';
+  readonly moreVideos = 'More Videos';
+  readonly getFastQuote = 'Get Fast Quote';
+  readonly quoteAndBuy = 'Quote & Buy';
+  readonly quoteSubtitle = 'Get a quote within\nfew clicks';
+  readonly liveChat = 'Live Chat';
+  readonly liveChatSubtitle = 'Go one-on-one to ask\nyour queries';
+  readonly phoneCall = 'Phone Call';
+  readonly phoneCallSubtitle = 'Our agent is just a\ncall away';
+  readonly liveVideoCall = 'Live Video Call';
+  readonly liveVideoCallSubtitle = 'Get a more personalised\nexperience';
+  readonly confirmation = 'Confirmation ';
+  readonly exitQuestion = 'Do you want to exit? ';
+  readonly showDescription = 'Show description';
+  readonly hideDescription = 'Hide description';
+  readonly playVideo = 'Play video';
+  readonly close = 'Close';
 
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {

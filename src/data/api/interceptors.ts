@@ -7,6 +7,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Further body and query keys that this request's log leaves out. */
     redactKeys?: readonly string[];
+    /** False keeps the address out of the log (it holds a service key). */
+    logAddress?: boolean;
   }
 }
 
@@ -22,7 +24,8 @@ export const requestInterceptor: Interceptor = {
     // Redacting costs time; a build that prints nothing skips it.
     if (!Log.enabled) return config;
     const extra = config.redactKeys;
-    Log.v(`Api - URL: ${redactUrl(config.url ?? '', extra)}`);
+    const address = config.logAddress === false ? '(not logged)' : redactUrl(config.url ?? '', extra);
+    Log.v(`Api - URL: ${address}`);
     Log.v(`Api - headers: ${JSON.stringify(redactHeaders(config.headers, extra))}`);
     Log.v(`Api - Request Body: ${describeBody(config.data, { extra })}`);
     return config;

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { appActions } from '../../core/app_actions';
 import { Preference } from '../../local/pref/preference';
+import { ChatUtil } from '../../utils/chat_util/chat_util';
 import { Log } from '../../utils/log';
 import type { NotificationHelper } from '../../utils/notification_helper';
 import type { SocialAuth } from '../../utils/social_auth';
@@ -292,6 +293,8 @@ export class OperationFrame {
 
   /** The dialog's OK: clear the store, forget the session, sign out socially, start over. */
   private async endSession(): Promise<void> {
+    // The chats of this user end with the session: no subscription or push registration stays.
+    await new ChatUtil().leaveSession().catch(() => Log.v('Leaving the chats failed'));
     if (!(await Preference.clearPref())) return;
     UserSession.emptySession();
     void this.socialAuth.doFaceBookLogin({ isLogout: true });

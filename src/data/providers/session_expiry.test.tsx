@@ -5,7 +5,7 @@ import { NextPageRoute, Navigator } from '../../app/navigation';
 import { MyApp } from '../../app/my_app';
 import { setupAppActions } from '../../app/app_actions';
 import { Preference } from '../../local/pref/preference';
-import { Home } from '../../pages/home_pages/home';
+import { PlaceholderPage } from '../../app/placeholder_page';
 import { resetProcessState } from '../../../test/process_state';
 import { getIt } from '../../core/container';
 import type { FakePlatform } from '../../platform/fake_platform';
@@ -34,7 +34,8 @@ async function signedInOnHome(): Promise<Navigator> {
   const navigator = new Navigator();
   render(<MyApp navigator={navigator} />);
   await waitFor(() => expect(document.querySelector('[data-page="SplashPage"]')).not.toBeNull());
-  await act(() => navigator.push(new NextPageRoute(<Home />)));
+  // Any signed-in screen will do; the shell itself would start its own loads.
+  await act(() => navigator.push(new NextPageRoute(<PlaceholderPage name="Home" />)));
   await waitFor(() => expect(document.querySelector('[data-page="Home"]')).not.toBeNull());
   const tokens = await fake.control.issueTokens(1001);
   UserSession.accessToken = tokens.accessToken;

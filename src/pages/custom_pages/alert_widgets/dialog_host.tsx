@@ -41,7 +41,11 @@ const fade =
 const fadeIn = fade(0.01, 1);
 const fadeOut = fade(1, 0);
 
-function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: () => void }) {
+/**
+ * What an overlay of ours needs of its modal: a close that runs once, its place on the stack of
+ * open dialogs (for the back button) while it is open, and the clean-up when it is gone.
+ */
+export function useOverlay(closesOnBack: boolean, onClosed: () => void) {
   const modal = useRef<HTMLIonModalElement>(null);
   const closing = useRef<Promise<void> | null>(null);
   const unregister = useRef<(() => void) | null>(null);
@@ -52,6 +56,38 @@ function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: 
     })();
     return closing.current;
   }, []);
+
+  useEffect(() => {
+    const remove = openDialogs().push({ closesOnBack, close: () => void close() });
+    unregister.current = remove;
+    return remove;
+  }, [closesOnBack, close]);
+
+  const onDidDismiss = () => {
+    unregister.current?.();
+    onClosed();
+  };
+  return { modal, close, closing, onDidDismiss };
+}
+
+/** Renders an overlay in a root of its own at the end of the document; gone once it has closed. */
+export function mountOverlay(className: string, render: (onClosed: () => void) => ReactNode): void {
+  const host = document.createElement('div');
+  host.className = className;
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const onClosed = () => {
+    // Unmount after Ionic has finished with the dismissal event.
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    });
+  };
+  root.render(render(onClosed));
+}
+
+function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: () => void }) {
+  const { modal, close, closing, onDidDismiss } = useOverlay(options.closesOnBack, onClosed);
 
   const controls = useMemo<DialogControls>(
     () => ({
@@ -68,14 +104,8 @@ function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: 
         }
       },
     }),
-    [close],
+    [close, closing],
   );
-
-  useEffect(() => {
-    const remove = openDialogs().push({ closesOnBack: options.closesOnBack, close: () => void close() });
-    unregister.current = remove;
-    return remove;
-  }, [options.closesOnBack, close]);
 
   return (
     <IonModal
@@ -86,10 +116,7 @@ function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: 
       showBackdrop={false}
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
-      onDidDismiss={() => {
-        unregister.current?.();
-        onClosed();
-      }}
+      onDidDismiss={onDidDismiss}
     >
       <div
         className="app-dialog-barrier"
@@ -112,19 +139,15 @@ function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: 
  */
 export function showAppDialog(options: DialogOptions): Promise<void> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'app-dialog-host';
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const onClosed = () => {
-      resolve();
-      // Unmount after Ionic has finished with the dismissal event.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(<DialogShell options={options} onClosed={onClosed} />);
+    mountOverlay('app-dialog-host', (onClosed) => (
+      <DialogShell
+        options={options}
+        onClosed={() => {
+          resolve();
+          onClosed();
+        }}
+      />
+    ));
   });
 }
 

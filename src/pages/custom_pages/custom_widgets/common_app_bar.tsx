@@ -1,17 +1,14 @@
 import { IonAvatar, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { lazyPage } from '../../../app/lazy_page';
-import { NextPageRoute, useNavigator } from '../../../app/navigation';
 import { environment } from '../../../data/api/environment';
 import { DEFAULT_PICTURE, pictureAddress } from '../../../utils/picture_address';
 import { AppColors } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
+import { appActions } from '../../../core/app_actions';
 import { cssColor, cssVars, type Color } from './color';
 import { TapWidget } from './tap_widget';
 import './widgets.css';
-
-const Home = lazyPage(() => import('../../home_pages/home').then((m) => m.Home));
 
 /** What the right-hand end of the app bar holds. */
 export const WhatInRight = { IMAGE: 'IMAGE', TEXT: 'TEXT' } as const;
@@ -54,9 +51,9 @@ function AppBar({
   rightWidgetClick,
   testId = 'common-app-bar',
 }: AppBarOptions) {
-  const navigator = useNavigator();
   const strings = useStrings();
-  const back = leftWidgetClick ?? (() => void navigator.pushAndRemoveAll(new NextPageRoute(<Home />)));
+  // The shell itself sits above this bar; the app's own action builds it.
+  const back = leftWidgetClick ?? (() => void appActions().resetToHome(0));
 
   let right: ReactElement;
   if (type === WhatInRight.IMAGE) {

@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { useHomeBloc } from '../../app/bloc_slots';
+import { platform } from '../../platform/platform';
+import { BlocManager } from '../../blocs/bloc_manager';
+import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import { FastQuoteData, VideoList } from '../../blocs/home_bloc/home_event';
+import { FastQuoteState, VideoListState, type HomeState } from '../../blocs/home_bloc/home_state';
+import { UserSession } from '../../data/models/response/auth_response/user_session';
+import type { VideoData } from '../../data/models/response/home_response/video_response';
+import { Preference } from '../../local/pref/preference';
+import { useStrings } from '../../utils/strings_context';
+import { Styles } from '../../utils/styles';
+import { Utility } from '../../utils/utility';
+import { AppPage } from '../../app/app_page';
+import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
+import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
+import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
+import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { VirtualList } from '../custom_pages/custom_widgets/virtual_list';
+import { InsurancePage } from './insurance_page';
+import { whenOnline } from './online';
+import { TaxPage } from './tax_page';
+import { getDuration, thumbnailUrl } from './video_rules';
+import { lazyPage } from '../../app/lazy_page';
+
+const SettingPage = lazyPage(() => import('../setting_pages/setting_page').then((m) => m.SettingPage));
+const VideoPlayerPage = lazyPage(() => import('./video_player_page').then((m) => m.VideoPlayerPage));
+import './home_pages.css';
+
+const HEADER_PICTURE = '/assets/images/blue_dotted_background_home.png';
+const VEIL = 0x61ffffff;
+
+function PlayIcon({ size = 14 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
+      <path d="M3 1.5v11l9-5.5z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function VideoCard({ video, onOpen }: { video: VideoData; onOpen: () => void }) {
+  return (
+    <TapWidget
+      className="video-card"
+      onClick={onOpen}
+      testId={`video-card-${video.videoId}`}
+      label={video.title}
+    >
+      <div className="video-card-thumb">
+        <img src={thumbnailUrl(video)} alt="" />
+        <span className="video-card-duration" data-testid="video-duration">
+          {getDuration(video)}
+        </span>
+        <span className="video-card-play" style={{ color: '#ffffff' }}>
+          <PlayIcon />
+        </span>
+      </div>
+      <span className="video-card-title" style={Styles.semiBoldBlack({ size: 13 })}>
+        {video.title}
+      </span>
+    </TapWidget>
+  );
+}
+
+/**
+ * The dashboard: the welcome header with the switch between the insurance and the tax tiles, and
+ * the agency's videos, loaded when the screen first attaches (and then the quick-quote links).
+ */
+export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const homeBloc = useHomeBloc();
+  const own = useOwnEvents();
+  const [tab, setTab] = useState(initialTab);
+  const [videoList, setVideoList] = useState<VideoData[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const created = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!created.current) {
+      created.current = true;
+      void Utility.checkNetwork().then((online) => {
+        if (!online)
+          void AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: Utility.hideKeyboard });
+      });
+      Preference.setBool(Preference.IS_WALK_THROUGH_COMPLETE, true);
+      UserSession.socialImageUrl = undefined;
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [strings]);
+
+  // A state that arrives after the dashboard is gone changes nothing.
+  const apply = (change: () => void) => {
+    if (mounted.current) change();
+  };
+
+  const handleVideoListState = (state: VideoListState) => {
+    if (state.status === 'LOADING') apply(() => setLoading(true));
+    else if (state.status === 'SUCCESS') {
+      apply(() => {
+        setVideoList([...(state.data?.data ?? [])]);
+        own.add(homeBloc, new FastQuoteData());
+        setLoading(false);
+      });
+    } else if (state.status === 'ERROR') apply(() => setLoading(false));
+  };
+
+  const handleFastQuoteState = (state: FastQuoteState) => {
+    if (state.status === 'LOADING') apply(() => setLoading(true));
+    else if (state.status === 'SUCCESS' || state.status === 'ERROR') apply(() => setLoading(false));
+  };
+
+  useBlocListener<HomeState>(homeBloc, (state) => {
+    if (!own.owns(state)) return;
+    if (state instanceof VideoListState) handleVideoListState(state);
+    else if (state instanceof FastQuoteState) handleFastQuoteState(state);
+  });
+
+  const onInit = useCallback(() => {
+    void Utility.checkNetwork().then((online) => {
+      if (online) own.add(homeBloc, new VideoList());
+      else
+        void AlertsWidget.alertWithOkBtn(strings.noInternet, {
+          onOkClick: () => void platform().appLifecycle.exitApp(),
+        });
+    });
+  }, [own, homeBloc, strings]);
+
+  const choose = (next: number) =>
+    void whenOnline(() => {
+      if (mounted.current && next !== tab) setTab(next);
+    });
+
+  const openVideo = (video: VideoData) =>
+    void navigator.push(new NextPageRoute(<VideoPlayerPage videoList={videoList} currentVideo={video} />));
+
+  const manageTabScreen = () => (tab === 1 ? <TaxPage /> : <InsurancePage />);
+
+  const segment = (index: number, label: string) => {
+    const selected = (tab === 1 ? 1 : 0) === index;
+    return (
+      <TapWidget
+        className={`dashboard-segment${selected ? ' selected' : ''}`}
+        testId={index === 0 ? 'segment-insurance' : 'segment-income-tax'}
+        label={label}
+        onClick={() => choose(index)}
+      >
+        <span
+          style={selected ? Styles.semiBoldWhite({ size: 16 }) : Styles.semiBoldWhite67(16)}
+          aria-pressed={selected}
+        >
+          {label}
+        </span>
+      </TapWidget>
+    );
+  };
+
+  const body = (
+    <div className="dashboard-scroll" data-testid="dashboard-scroll">
+      <div className="dashboard-header" style={{ backgroundImage: `url(${HEADER_PICTURE})` }}>
+        <h1 style={Styles.boldWhite({ size: 24 })}>{strings.welcome}</h1>
+        <p style={Styles.regularWhite()}>{strings.welcomeSubtitle}</p>
+        <div className="dashboard-switch" role="tablist">
+          {segment(0, strings.insurance)}
+          {segment(1, strings.incomeTax)}
+        </div>
+      </div>
+      <div className="dashboard-section">{manageTabScreen()}</div>
+      <section className="dashboard-videos" data-testid="videos-card">
+        <h2 style={Styles.boldBlueBlack(18)}>{strings.videos}</h2>
+        <VirtualList
+          items={videoList}
+          horizontal
+          estimateSize={200}
+          gap={12}
+          padding={14}
+          getKey={(video) => video.videoId ?? video.title ?? ''}
+          style={{ height: 186 }}
+          testId="video-strip"
+          renderItem={(video) => <VideoCard video={video} onOpen={() => openVideo(video)} />}
+        />
+      </section>
+    </div>
+  );
+
+  return (
+    <BlocManager onInit={onInit}>
+      <AppPage name="HomePage">
+        {CommonAppBar.getAppBar({
+          isBackVisible: false,
+          isRightWidgetVisible: true,
+          type: WhatInRight.IMAGE,
+          rightImage: UserSession.image,
+          rightWidgetClick: () =>
+            void whenOnline(() => void navigator.push(new NextPageRoute(<SettingPage />))),
+        })}
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <ScreenWithLoader isLoading={isLoading} color={VEIL} body={body} testId="dashboard" />
+        </div>
+      </AppPage>
+    </BlocManager>
+  );
+}
