@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppFixture, type BackendControl, type JournalEntry } from './support/harness.ts';
-import { screenHash, signedIn } from './support/signed_in.ts';
+import { openShell } from './support/signed_in.ts';
 
-const MARIA = 1001;
 const HONDA_VIN = '1HGCM82633A004352';
 
 const menu = (page: Page) => page.locator('ion-popover.custom-drop-down-menu').filter({ visible: true });
@@ -51,12 +50,16 @@ const thisMonth = (day: number) => {
   return ymd(new Date(today.getFullYear(), today.getMonth(), day));
 };
 
-/** The road a user takes: the profile page of an auto request, saved, opens the vehicle information. */
+/**
+ * The road a user takes: the dashboard's auto tile, the contact choice of its sheet, the profile
+ * page saved as it is, and the vehicle information page.
+ */
 async function startAutoRequest(app: AppFixture, backend: BackendControl, callOrChat: number) {
-  await app.open({
-    ...(await signedIn(backend, MARIA, { FIRST_NAME: 'Maria', LATS_NAME: 'Gonzalez' })),
-    hash: screenHash('ProfilePage', { screenType: 'HOME', insuranceType: 1, callOrChat }),
-  });
+  const page = app.page('Home').page();
+  await openShell(app, backend, page, { LATS_NAME: 'Gonzalez' });
+  await page.getByTestId('tile-1').click();
+  const sheet = page.getByTestId('home-bottom-sheet');
+  await sheet.getByTestId(callOrChat === 1 ? 'option-live-chat' : 'option-live-video-call').click();
   const profile = app.page('ProfilePage');
   await expect(input(profile, 'profile-first-name')).toHaveValue('Maria');
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
@@ -367,12 +370,12 @@ test.describe('auto quote request', () => {
 
     await sent.getByTestId('back-to-home').click();
     await expect(app.page('Home')).toBeVisible();
-    await app.pressBack();
-    await expect(app.page('PolicyRequestSuccess')).toBeVisible();
-    await app.pressBack();
-    await expect(app.page('PolicyInfoPage')).toBeVisible();
+    // A push, not a reset: the request's pages stay below the new home screen, and the policy
+    // page there opens no second request-sent page.
+    await expect(page.locator('[data-page="PolicyInfoPage"]')).toHaveCount(1);
+    await expect(page.locator('[data-page="PolicyRequestSuccess"]')).toHaveCount(1);
+    await expect(page.locator('[data-page="DriverOnlyPage"]')).toHaveCount(1);
     expect(await quoteRequests(backend)).toHaveLength(1);
-    await expect(page.locator('[data-page="PolicyRequestSuccess"]')).toHaveCount(0);
   });
 
   test('a VIN the database answers badly, cannot decode, or dates before the years fills only what it gives', async ({
