@@ -93,6 +93,8 @@ test.describe('auto quote request', () => {
     backend,
     page,
   }) => {
+    // The whole road from the dashboard to the request-sent page.
+    test.slow();
     const first = await startAutoRequest(app, backend, 1);
     await expect(first.getByTestId('no-vehicle-card')).toBeVisible();
     await expectEnabled(first, false);
@@ -243,6 +245,8 @@ test.describe('auto quote request', () => {
     backend,
     page,
   }) => {
+    // The whole road from the dashboard to the request-sent page.
+    test.slow();
     const vehicle = await startAutoRequest(app, backend, 2);
     await vehicle.getByTestId('check-out-here').click();
 

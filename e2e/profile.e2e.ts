@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type JournalEntry } from './support/harness.ts';
-import { screenHash, signedIn } from './support/signed_in.ts';
+import { notifications, recordNotifications, screenHash, signedIn } from './support/signed_in.ts';
 
 const MARIA = 1001; // complete profile in Houston, Texas
 const JAMES = 1002; // incomplete profile
@@ -102,7 +102,10 @@ test.describe('profile before an insurance request', () => {
     });
     await expect(input(page, 'profile-first-name')).toHaveValue('Maria');
     await expect(profile(page).getByTestId('loading-overlay')).toHaveCount(0);
-    const reads = (await backend.journal('/v1/')).filter((e) => e.method === 'GET');
+    // Home, below the profile page, reads its own lists.
+    const reads = (await backend.journal('/v1/')).filter(
+      (e) => e.method === 'GET' && /^\/v1\/(user\/profile|auth\/city-states)/.test(e.path),
+    );
     const query = (e: JournalEntry) => Object.fromEntries(e.query);
     expect(reads.map((e) => e.path)).toEqual([
       '/v1/user/profile/details',
@@ -164,6 +167,7 @@ test.describe('completing a new profile', () => {
     backend,
     page,
   }) => {
+    await recordNotifications(page);
     await app.open({
       ...(await signedIn(backend, JAMES, {
         IS_PROFILE_VERIFIED: false,
@@ -206,7 +210,10 @@ test.describe('completing a new profile', () => {
 
     await profile(page).getByTestId('profile-continue').click();
     await expect(app.page('Home')).toBeVisible({ timeout: 6000 });
-    await expect(app.page('Home').getByTestId('value-isFirstTime')).toHaveText('true');
+    // A first completion: Home greets the user once.
+    await expect
+      .poll(() => notifications(page))
+      .toContainEqual(expect.objectContaining({ title: 'Welcome to the app James' }));
 
     const [update] = await updates(backend);
     const yesterday = new Date();

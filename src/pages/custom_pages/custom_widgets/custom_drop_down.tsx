@@ -15,6 +15,9 @@ export class ListItem {
   ) {}
 }
 
+/** The height of one menu entry (its minimum in the style sheet). */
+const ENTRY_HEIGHT = 44;
+
 /** With the empty hint the first entry starts chosen; otherwise nothing does. */
 export function initialEntry(entries: readonly ListItem[], hintText: string): ListItem | undefined {
   return hintText === '' ? entries[0] : undefined;
@@ -56,11 +59,23 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
     void popover.current?.dismiss();
   };
 
+  // The menu opens above the field when it would not fit below it. Decided before the popover
+  // opens, from the entries' count: the popover measures its content before the list is drawn.
+  const chooseSide = (event: { currentTarget: HTMLElement }) => {
+    const element = popover.current;
+    if (!element) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const wanted = Math.min(menu.length * ENTRY_HEIGHT + 8, window.innerHeight * 0.6);
+    const below = window.innerHeight - box.bottom;
+    element.side = below < wanted && box.top > below ? 'top' : 'bottom';
+  };
+
   return (
     <div className="custom-drop-down" data-testid={testId}>
       <button
         id={triggerId}
         type="button"
+        onClickCapture={chooseSide}
         className="custom-drop-down-button"
         aria-haspopup="listbox"
         aria-expanded={open}
