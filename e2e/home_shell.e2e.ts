@@ -210,6 +210,13 @@ test.describe('insurance and tax sheets', () => {
       mode: '1',
     },
   ];
+  const FORMS: Record<string, string> = {
+    '1': 'VehicleInfoPage',
+    '2': 'Homeowner',
+    '3': 'AddDriverPage',
+    '4': 'AddDriverPage',
+    '5': 'Commercial',
+  };
   for (const { tile, title, quote, option, type, mode } of insurance) {
     test(`${title}: its options, and ${option} opens the profile step with type ${type}, mode ${mode}`, async ({
       app,
@@ -227,19 +234,17 @@ test.describe('insurance and tax sheets', () => {
       const profile = app.page('ProfilePage');
       await expect(profile).toBeVisible();
       await expect(sheet).toHaveCount(0);
-      // The profile page of a home tile loads the profile; its Continue opens the request form
-      // of the type with the contact mode.
+      // The profile step loads the stored profile; its save opens the request form of the type.
       await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Maria');
       await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
       await profile.getByTestId('profile-continue').click();
-      if (type === '1') {
-        await expect(app.page('VehicleInfoPage').getByTestId('no-vehicle-card')).toBeVisible();
-      } else {
-        const form = app.page(
-          { '2': 'Homeowner', '3': 'AddDriverPage', '4': 'AddDriverPage', '5': 'Commercial' }[type] ?? '',
-        );
-        await expect(form.getByTestId('value-insuranceType')).toHaveText(type);
+      const form = app.page(FORMS[type]);
+      await expect(form).toBeVisible();
+      // The auto request's first page is built: a first vehicle, with the no-vehicle offer.
+      if (type === '1') await expect(form.getByTestId('no-vehicle-card')).toBeVisible();
+      else {
         await expect(form.getByTestId('value-callOrChat')).toHaveText(mode);
+        await expect(form.getByTestId('value-insuranceType')).toHaveText(type);
       }
     });
   }

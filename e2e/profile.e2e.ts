@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type JournalEntry } from './support/harness.ts';
+import { fillCredentials, openLogin, PASSWORD } from './support/account.ts';
 import { notifications, recordNotifications, screenHash, signedIn } from './support/signed_in.ts';
 
 const MARIA = 1001; // complete profile in Houston, Texas
@@ -102,9 +103,9 @@ test.describe('profile before an insurance request', () => {
     });
     await expect(input(page, 'profile-first-name')).toHaveValue('Maria');
     await expect(profile(page).getByTestId('loading-overlay')).toHaveCount(0);
-    // Home, below the profile page, reads its own lists.
+    // Home beneath it reads its own lists; these are the profile page's.
     const reads = (await backend.journal('/v1/')).filter(
-      (e) => e.method === 'GET' && /^\/v1\/(user\/profile|auth\/city-states)/.test(e.path),
+      (e) => e.method === 'GET' && /^\/v1\/(user\/profile\/details|auth\/city-states)$/.test(e.path),
     );
     const query = (e: JournalEntry) => Object.fromEntries(e.query);
     expect(reads.map((e) => e.path)).toEqual([
@@ -162,22 +163,16 @@ test.describe('profile before an insurance request', () => {
 });
 
 test.describe('completing a new profile', () => {
-  test('fills every field, reloads the cities of a picked state and lands in Home after 2 s', async ({
+  test('a first sign-in fills every field, reloads the cities of a picked state and lands in Home after 2 s', async ({
     app,
     backend,
     page,
   }) => {
     await recordNotifications(page);
-    await app.open({
-      ...(await signedIn(backend, JAMES, {
-        IS_PROFILE_VERIFIED: false,
-        IS_PROFILE_FIRST_VIST: true,
-        EMAIL: 'james.carter@example.com',
-      })),
-      hash: screenHash('ProfilePage', { screenType: 'AUTH', alone: 1 }),
-    });
-    // Nothing lies below it, so there is no back arrow.
-    await expect(profile(page).getByTestId('app-bar-back')).toHaveCount(0);
+    const login = await openLogin(app);
+    await fillCredentials(login, 'james.carter@example.com', PASSWORD, 'login-button');
+    await login.getByTestId('login-button').click();
+    await expect(profile(page).getByText('Complete your Profile')).toBeVisible();
     await expect(input(page, 'profile-email')).toHaveValue('james.carter@example.com');
     await expect(profile(page).getByTestId('profile-photo-link')).toHaveText('Add a profile photo');
 
@@ -210,10 +205,10 @@ test.describe('completing a new profile', () => {
 
     await profile(page).getByTestId('profile-continue').click();
     await expect(app.page('Home')).toBeVisible({ timeout: 6000 });
-    // A first completion: Home greets the user once.
+    // A first completion greets the user by the saved first name.
     await expect
-      .poll(() => notifications(page))
-      .toContainEqual(expect.objectContaining({ title: 'Welcome to the app James' }));
+      .poll(async () => (await notifications(page)).map((n) => n.title))
+      .toContain('Welcome to the app James');
 
     const [update] = await updates(backend);
     const yesterday = new Date();
@@ -239,6 +234,15 @@ test.describe('completing a new profile', () => {
       firstVisit: localStorage.getItem('CapacitorStorage.IS_PROFILE_FIRST_VIST'),
     }));
     expect(stored).toEqual({ verified: 'true', first: 'James', firstVisit: 'false' });
+  });
+
+  test('alone on the stack it has no back arrow', async ({ app, backend, page }) => {
+    await app.open({
+      ...(await signedIn(backend, JAMES, { IS_PROFILE_VERIFIED: false })),
+      hash: screenHash('ProfilePage', { screenType: 'AUTH', alone: 1 }),
+    });
+    await expect(profile(page).getByText('Complete your Profile')).toBeVisible();
+    await expect(profile(page).getByTestId('app-bar-back')).toHaveCount(0);
   });
 
   test('checks the fields and the choices in one order', async ({ app, backend, page }) => {

@@ -137,5 +137,11 @@ test.describe('profile picture', () => {
     await expect(settings(page)).toBeVisible();
     const [update] = await backend.journal('/v1/user/profile/update');
     expect((update.body as { image: string }).image).toBe('');
+    // The deleted picture stays deleted when the settings read the profile again.
+    await expect(settings(page).getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(settings(page).getByTestId('setting-avatar')).toHaveAttribute(
+      'src',
+      '/assets/images/user.png',
+    );
   });
 });

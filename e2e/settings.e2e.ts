@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { screenHash, signedIn } from './support/signed_in.ts';
+import {
+  CHANNEL,
+  MARIA as SIGNED_IN,
+  openSignedIn,
+  PUSH_TOKEN,
+  screenHash,
+  signedIn,
+} from './support/signed_in.ts';
 
 const MARIA = 1001;
 const PASSWORD = 'Velkaro@2024';
@@ -91,18 +98,18 @@ test.describe('settings', () => {
 
   const links = [
     ['setting-notifications', 'NotificationSettingPage', undefined],
-    ['setting-ABOUT_US', 'TermsandCondition', 'ABOUT_US'],
-    ['setting-CONTACT_US', 'TermsandCondition', 'CONTACT_US'],
-    ['setting-PRIVACY_POLICY', 'TermsandCondition', 'PRIVACY_POLICY'],
-    ['setting-T_N_C', 'TermsandCondition', 'T_N_C'],
+    ['setting-ABOUT_US', 'TermsandCondition', 'About Us'],
+    ['setting-CONTACT_US', 'TermsandCondition', 'Contact Us'],
+    ['setting-PRIVACY_POLICY', 'TermsandCondition', 'Privacy Policy'],
+    ['setting-T_N_C', 'TermsandCondition', 'Terms & Conditions'],
   ] as const;
   test('opens the notification settings and each legal text', async ({ app, backend, page }) => {
     await openSettings(app, backend);
     await expect(settings(page).getByTestId('loading-overlay')).toHaveCount(0);
-    for (const [row, name, type] of links) {
+    for (const [row, name, title] of links) {
       await settings(page).getByTestId(row).click();
       await expect(app.page(name)).toBeVisible();
-      if (type) await expect(app.page(name).getByTestId('value-type')).toHaveText(type);
+      if (title) await expect(app.page(name).getByText(title, { exact: true }).first()).toBeVisible();
       await app.pressBack();
       await expect(settings(page)).toBeVisible();
     }
@@ -145,6 +152,27 @@ test.describe('settings', () => {
       expect(left).toEqual(['CapacitorStorage.IOS_TOKEN']);
     });
   }
+});
+
+test('from the dashboard: logout ends the chat subscription and its push registration first', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await openSignedIn(app, backend, { CHANNEL_ID: CHANNEL });
+  await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => (await backend.messaging()).subscriptions, { timeout: 10_000 })
+    .toEqual([{ uuid: SIGNED_IN.chatUserId, channels: [CHANNEL] }]);
+  await expect.poll(async () => (await backend.messaging()).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
+
+  await page.getByTestId('app-bar-right').click();
+  await expect(settings(page).getByTestId('loading-overlay')).toHaveCount(0);
+  await settings(page).getByTestId('setting-logout').click();
+  await page.getByTestId('alert-with-ok-cancel-btn').getByTestId('dialog-ok').click();
+  await expect(app.page('LoginScreen')).toBeVisible();
+  await expect.poll(async () => backend.messaging()).toMatchObject({ subscriptions: [], push: {} });
+  expect(await backend.journal('/v1/auth/logout')).toHaveLength(1);
 });
 
 test.describe('change password', () => {

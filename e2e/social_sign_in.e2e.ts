@@ -47,7 +47,11 @@ test.describe('social sign-in from the sign-in screen', () => {
   }) => {
     const login = await openLogin(app);
     await login.getByTestId('social-google').click();
-    await expect(app.page('ProfilePage').getByText('Complete your Profile')).toBeVisible();
+    const profile = app.page('ProfilePage');
+    await expect(profile.getByText('Complete your Profile')).toBeVisible();
+    await expect(profile.getByTestId('profile-email').locator('input')).toHaveValue(
+      'kevin.nguyen@example.com',
+    );
     expect(await onlyCall(backend, 'auth/login')).toMatchObject({
       login_id: 'kevin.nguyen@example.com',
       password: '',

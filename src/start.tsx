@@ -10,21 +10,22 @@ const WidgetGallery =
   import.meta.env.MODE === 'production'
     ? undefined
     : lazyPage(() => import('./pages/custom_pages/gallery/widget_gallery').then((m) => m.WidgetGallery));
-const DevEntry =
-  import.meta.env.MODE === 'production'
-    ? undefined
-    : lazyPage(() => import('./app/dev_entry').then((m) => m.DevEntry));
 const TermsandCondition =
   import.meta.env.MODE === 'production'
     ? undefined
     : lazyPage(() => import('./pages/auth_pages/terms_and_condition').then((m) => m.TermsandCondition));
 
+const DevEntry =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./app/dev_entry').then((m) => m.DevEntry));
+
 const LEGAL_TYPES: readonly string[] = ['CONTACT_US', 'ABOUT_US', 'PRIVACY_POLICY', 'T_N_C'];
 
 /**
  * In development and e2e builds "#gallery" opens the widget gallery instead of the splash,
- * "#legal=<type>" the legal page of that type (the settings page opens most of them) and
- * "#open=" a screen.
+ * "#legal=<type>" the legal page of that type (the settings page opens most of them), and
+ * "#open=<page>" a screen over Home (see the dev entry).
  */
 function developmentRootPage(): ReactElement | undefined {
   if (WidgetGallery && location.hash === '#gallery') return <WidgetGallery />;

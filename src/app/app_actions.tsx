@@ -16,8 +16,8 @@ function resetTo(page: ReactElement): Promise<void> {
 /** The app actions as the root performs them. */
 export const rootAppActions: AppActions = {
   resetToSplash: () => resetTo(<SplashPage flag={false} />),
-  resetToHome: (tab) =>
-    resetTo(<Home clickedIndex={tab} isFirstTime={false} isNotificationClicked={false} />),
+  resetToHome: (tab, isFirstTime = false) =>
+    resetTo(<Home clickedIndex={tab} isFirstTime={isFirstTime} isNotificationClicked={false} />),
   resetToLogin: (email) => resetTo(<LoginScreen email={email} />),
   showAlert: (message, onOk) => AlertsWidget.alertWithOkBtn(message, { onOkClick: onOk }),
 };

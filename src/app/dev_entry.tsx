@@ -1,15 +1,18 @@
 import { useEffect, type ReactElement } from 'react';
 import { UserSession } from '../data/models/response/auth_response/user_session';
 import { Preference } from '../local/pref/preference';
-import { Home } from '../pages/home_pages/home';
-import { ProfilePage, ScreenType } from '../pages/profile_pages/profile_page';
-import { SettingPage } from '../pages/setting_pages/setting_page';
+import { ScreenType } from '../pages/profile_pages/screen_type';
 import { AppPage } from './app_page';
+import { lazyPage } from './lazy_page';
 import { NextPageRoute, useNavigator } from './navigation';
 
 // Development and e2e builds only: "#open=<page>&<value>=..." restores the stored session as the
 // splash does and opens the page over Home ("alone=1": as the only page), so a screen can be
 // reached before the screens leading to it exist.
+
+const Home = lazyPage(() => import('../pages/home_pages/home').then((m) => m.Home));
+const ProfilePage = lazyPage(() => import('../pages/profile_pages/profile_page').then((m) => m.ProfilePage));
+const SettingPage = lazyPage(() => import('../pages/setting_pages/setting_page').then((m) => m.SettingPage));
 
 function target(values: URLSearchParams): ReactElement | undefined {
   const number = (key: string) => (values.has(key) ? Number(values.get(key)) : undefined);

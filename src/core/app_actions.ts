@@ -6,8 +6,8 @@
 export interface AppActions {
   /** Replaces the whole stack with the splash page. */
   resetToSplash(): Promise<void>;
-  /** Replaces the whole stack with Home on the given tab. */
-  resetToHome(tab: number): Promise<void>;
+  /** Replaces the whole stack with Home on the given tab; `isFirstTime` after a first profile completion. */
+  resetToHome(tab: number, isFirstTime?: boolean): Promise<void>;
   /** Replaces the whole stack with the sign-in screen, its e-mail field holding `email` when given. */
   resetToLogin(email?: string): Promise<void>;
   /** "Alert" with the message and "Ok"; `onOk` runs once it has closed. */

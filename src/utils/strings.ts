@@ -132,7 +132,17 @@ export class Strings {
   readonly validPhoneNumber = 'Please Enter Valid Phone Number';
   readonly deletePhoto = 'Delete photo';
   readonly addProfilePhoto = 'Add a profile photo';
-
+  readonly allowPermission = 'Please allow permission for better use of app.';
+  readonly myProfile = 'My Profile';
+  readonly changePassword = 'Change Password';
+  readonly notificationSettings = 'Notification Settings';
+  readonly logout = 'Logout';
+  readonly oldPassword = 'Old Password';
+  readonly newPassword = 'New Password';
+  readonly confirmNewPassword = 'Confirm New Password';
+  readonly fillAllFields = 'Fill all the fields. All fields are mandatory.';
+  readonly passwordsMustMatch = 'Confirm new password and new password must be same';
+  readonly editPhoto = 'Edit photo';
   // Walk-through, sign-in, registration, password reset, confirmation and the legal pages.
   readonly tagline = 'Your one stop shop for all your Insurance and Tax needs';
   readonly customerId = 'Customer ID';
@@ -184,23 +194,6 @@ export class Strings {
   // Attachments, viewers and the web page.
   readonly gallery = 'Gallery';
   readonly camera = 'Camera';
-  readonly allowPermission = 'Please allow permission for better use of app.';
-  readonly myProfile = 'My Profile';
-  readonly changePassword = 'Change Password';
-  readonly notificationSettings = 'Notification Settings';
-  readonly aboutUs = 'About Us';
-  readonly contactUs = 'Contact Us';
-  readonly privacyPolicy = 'Privacy Policy';
-  readonly termsAndConditions = 'Terms & Conditions';
-  readonly logout = 'Logout';
-  readonly oldPassword = 'Old Password';
-  readonly newPassword = 'New Password';
-  readonly confirmNewPassword = 'Confirm New Password';
-  readonly fillAllFields = 'Fill all the fields. All fields are mandatory.';
-  readonly passwordsMustMatch = 'Confirm new password and new password must be same';
-  readonly editPhoto = 'Edit photo';
-
-  // Attachments, viewers and the web page.
   readonly document = 'Document';
   readonly imageDocument = 'Image Document';
   readonly waitWhileImageUploading = 'Wait while image is uploading..';

@@ -6,11 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.hoisted(() => ({
   create: vi.fn(async (options: Record<string, unknown>) => {
-    const look = new Map<string, string>();
+    const style = new Map<string, string>();
     return {
       options,
-      look,
-      style: { setProperty: (name: string, value: string) => void look.set(name, value) },
+      style: { setProperty: (name: string, value: string) => style.set(name, value), values: style },
       present: vi.fn(async () => undefined),
     };
   }),
@@ -221,9 +220,11 @@ describe('Utility platform helpers', () => {
     const [empty, saved] = toast.create.mock.calls.map(([options]) => options);
     expect(empty).toMatchObject({ message: '', duration: 1500, position: 'bottom' });
     expect(saved).toMatchObject({ message: 'Saved', duration: 4000 });
-    const look = (await toast.create.mock.results[0].value).look;
-    expect(look.get('--background')).toBe('rgb(0, 0, 0)');
-    expect(look.get('--color')).toBe('rgb(255, 255, 255)');
-    expect(look.get('--ion-font-family')).toBe('OpenSans_Bold');
+    const shown = (await toast.create.mock.results[0].value) as { style: { values: Map<string, string> } };
+    expect(Object.fromEntries(shown.style.values)).toMatchObject({
+      '--background': 'rgb(0, 0, 0)',
+      '--color': 'rgb(255, 255, 255)',
+      '--ion-font-family': 'OpenSans_Bold',
+    });
   });
 });

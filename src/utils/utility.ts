@@ -28,11 +28,11 @@ export class Utility {
     { miliSec = 1500 }: { miliSec?: number } = {},
   ): Promise<void> {
     if (!context) return;
-    // The controller waits for the element to be defined; nothing else in the app defines it.
-    defineToast();
     const text = Styles.boldWhite();
     // A new bar takes the place of the one still showing.
     await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);
+    // The bundle keeps only the Ionic components that are used through React; the controller needs this one defined.
+    defineToast();
     const toast = await toastController.create({
       id: SNACK_BAR_ID,
       message: message ?? '',

@@ -141,7 +141,8 @@ export function register(router: Router): void {
       if (!user) throw new Error(`user ${String(userId)} vanished`);
       user.firstName = update.firstName;
       user.lastName = update.lastName;
-      if (update.image !== null && update.image !== '') user.profileImage = update.image;
+      // An empty image is a deleted picture; a missing one leaves it as it was.
+      if (update.image !== null) user.profileImage = update.image === '' ? null : update.image;
       user.gender = update.gender;
       user.maritalStatus = update.maritalStatus;
       user.dob = update.dob;

@@ -5,7 +5,7 @@ import { Validations } from '../../utils/validations';
 
 import { ScreenType } from './screen_type';
 
-export { ScreenType };
+export { ScreenType } from './screen_type';
 
 /** Country whose states the address asks for. */
 export const US_COUNTRY_ID = 231;

@@ -13,7 +13,8 @@ import {
 import { AppPage } from '../../app/app_page';
 import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../app/navigation';
+import { appActions } from '../../core/app_actions';
 import { useScreenEntry } from '../../core/screen_entry';
 import { GetCity, GetCountry, GetProfile, GetState, UpdateProfile } from '../../blocs/auth_bloc/auth_event';
 import {
@@ -35,7 +36,7 @@ import type { CityData, StateData } from '../../data/models/response/auth_respon
 import { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
-import { Log } from '../../utils/log';
+import { Log, printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
@@ -44,12 +45,11 @@ import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
+import { CustomTextField, type CustomTextFieldProps } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { MaskedTextController } from '../custom_pages/mak_controller';
-import { Home } from '../home_pages/home';
 import { openInsuranceForm } from './insurance_links';
 import { useProfilePicture } from './profile_picture';
 import {
@@ -78,7 +78,7 @@ export interface ProfilePageProps {
   insuranceType?: number;
   /** The profile to edit (SETTING). */
   profileResponse?: GetProfileResponse;
-  /** Passed by the sign-in screens; the shown e-mail comes from the session or the profile. */
+  /** Passed by the sign-in screens; shown while signing up when the session holds no address yet. */
   email?: string;
   isCustomerId?: boolean;
   /** Told 1 when the page closes through its back arrow or after a save (SETTING). */
@@ -143,6 +143,7 @@ export function ProfilePage({
   callOrChat = 1,
   insuranceType,
   profileResponse,
+  email: givenEmail,
   onResult,
 }: ProfilePageProps) {
   const strings = useStrings();
@@ -166,6 +167,8 @@ export function ProfilePage({
   const [addressCountryCode, setAddressCountryCode] = useState<string>();
   const [, redraw] = useState(0);
   const keptRequest = useRef<UpdateProfileRequest | undefined>(undefined);
+  // Set once a save has been confirmed in AUTH mode: the page only waits to hand over to Home.
+  const leaving = useRef(false);
   const picture = useProfilePicture(mode, setLoading);
 
   const canGoBack = useSyncExternalStore(navigator.subscribe, () => {
@@ -192,7 +195,10 @@ export function ProfilePage({
     if (mode === ScreenType.HOME) own.add(authBloc, new GetProfile());
     if (mode === ScreenType.SETTING && profile) fill(profile);
     if (mode === ScreenType.AUTH) {
-      if (UserSession.email) controllers.email.setText(UserSession.email);
+      // Right after an e-mail sign-up the session has no address yet: the screen that opened
+      // the page knows it, and the field cannot be typed in.
+      const email = UserSession.email || givenEmail;
+      if (email) controllers.email.setText(email);
       if (UserSession.socialEmail) {
         controllers.email.setText(UserSession.socialEmail);
         controllers.firstName.setText(UserSession.socialFirstName ?? '');
@@ -222,10 +228,9 @@ export function ProfilePage({
     UserSession.lastName = request.lastName;
     UserSession.image = request.image;
     if (mode === ScreenType.AUTH) {
+      leaving.current = true;
       await Utility.waitFor(2);
-      await navigator.pushAndRemoveAll(
-        new NextPageRoute(<Home isFirstTime clickedIndex={0} isNotificationClicked={false} />),
-      );
+      await appActions().resetToHome(0, true);
     } else if (mode === ScreenType.HOME) {
       await openInsuranceForm(navigator, insuranceType, callOrChat);
     } else {
@@ -279,7 +284,7 @@ export function ProfilePage({
         } else if (state.status === ApiStatus.ERROR) snack(state.message);
       }
     } catch (error) {
-      Log.v(`The profile page could not apply a reply: ${error instanceof Error ? error.name : 'error'}`);
+      printError(error, 'The profile page could not apply a reply');
       setLoading(false);
     }
   };
@@ -299,8 +304,8 @@ export function ProfilePage({
       Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, false);
       redraw((n) => n + 1);
     }
-    // Nothing to save before the profile has arrived.
-    if (!profile) return;
+    // Nothing to save before the profile has arrived, or once the new account is on its way home.
+    if (!profile || leaving.current) return;
     const verdict = validateProfile(texts(), choices, profile);
     setErrors(verdict.errors);
     if (verdict.snack) snack(verdict.snack);
@@ -324,6 +329,30 @@ export function ProfilePage({
     void navigator.pop();
   };
 
+  /** A labelled field with the message of its last check under it ("profile-<id>", "error-<id>"). */
+  const textBlock = (
+    key: keyof ProfileTexts,
+    label: string,
+    hint: string,
+    id: string,
+    {
+      check,
+      ...field
+    }: { check?: (text: string) => string | undefined } & Partial<CustomTextFieldProps> = {},
+  ) => (
+    <>
+      <Label>{label}</Label>
+      <CustomTextField
+        controller={controllers[key]}
+        hintText={hint}
+        onChange={check && fieldCheck(key, check)}
+        testId={`profile-${id}`}
+        {...field}
+      />
+      <FieldError message={errors[key]} testId={`error-${id}`} />
+    </>
+  );
+
   const maritalItems = useMaritalItems();
   const howFoundItems = useHowFoundItems();
   const stateItems = useListItems(states, (s) => new ListItem(s.stateId ?? -1, s.stateName ?? ''));
@@ -338,24 +367,14 @@ export function ProfilePage({
     <div className="profile-card profile-form" data-testid="profile-form" onClick={blurOutsideFields}>
       <div className="profile-row">
         <div className="profile-half">
-          <Label>{strings.firstNameLabel}</Label>
-          <CustomTextField
-            controller={controllers.firstName}
-            hintText={strings.firstNameHint}
-            onChange={fieldCheck('firstName', Validations.validateFirstName)}
-            testId="profile-first-name"
-          />
-          <FieldError message={errors.firstName} testId="error-first-name" />
+          {textBlock('firstName', strings.firstNameLabel, strings.firstNameHint, 'first-name', {
+            check: Validations.validateFirstName,
+          })}
         </div>
         <div className="profile-half">
-          <Label>{strings.lastNameLabel}</Label>
-          <CustomTextField
-            controller={controllers.lastName}
-            hintText={strings.lastNameHint}
-            onChange={fieldCheck('lastName', Validations.validateLastName)}
-            testId="profile-last-name"
-          />
-          <FieldError message={errors.lastName} testId="error-last-name" />
+          {textBlock('lastName', strings.lastNameLabel, strings.lastNameHint, 'last-name', {
+            check: Validations.validateLastName,
+          })}
         </div>
       </div>
 
@@ -401,14 +420,9 @@ export function ProfilePage({
         testId="profile-dob"
       />
 
-      <Label>{strings.addressLabel}</Label>
-      <CustomTextField
-        controller={controllers.address}
-        hintText={strings.addressLabel}
-        onChange={fieldCheck('address', Validations.validateAddress)}
-        testId="profile-address"
-      />
-      <FieldError message={errors.address} testId="error-address" />
+      {textBlock('address', strings.addressLabel, strings.addressLabel, 'address', {
+        check: Validations.validateAddress,
+      })}
 
       <div className="profile-row">
         <div className="profile-half">
@@ -455,16 +469,11 @@ export function ProfilePage({
         </div>
       </div>
 
-      <Label>{strings.zipCodeLabel}</Label>
-      <CustomTextField
-        controller={controllers.zipCode}
-        hintText={strings.zipCodeHint}
-        keyboardType="number"
-        maxLine={5}
-        onChange={fieldCheck('zipCode', Validations.validateZipCode)}
-        testId="profile-zip"
-      />
-      <FieldError message={errors.zipCode} testId="error-zip" />
+      {textBlock('zipCode', strings.zipCodeLabel, strings.zipCodeHint, 'zip', {
+        check: Validations.validateZipCode,
+        keyboardType: 'number',
+        maxLine: 5,
+      })}
 
       <Label>{strings.mobileNumber}</Label>
       <div className="profile-row profile-phone-row">
@@ -494,15 +503,10 @@ export function ProfilePage({
       </div>
       <FieldError message={errors.phone} testId="error-phone" />
 
-      <Label>{strings.emailAddress}</Label>
-      <CustomTextField
-        controller={controllers.email}
-        hintText={strings.emailAddressHint}
-        keyboardType="email"
-        readOnly
-        testId="profile-email"
-      />
-      <FieldError message={errors.email} testId="error-email" />
+      {textBlock('email', strings.emailAddress, strings.emailAddressHint, 'email', {
+        keyboardType: 'email',
+        readOnly: true,
+      })}
 
       {firstVisit && (
         <>

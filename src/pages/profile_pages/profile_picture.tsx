@@ -2,14 +2,13 @@ import { IonActionSheet, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Application } from '../../core/application';
-import { environment } from '../../data/api/environment';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { UPLOAD_FAILED } from '../../platform/cloud_storage';
 import type { ImageSource } from '../../platform/image_picker';
 import type { LocalFile } from '../../platform/local_file';
 import { platform } from '../../platform/platform';
-import { S3Credential } from '../../utils/resource/s3_credential';
-import { Log } from '../../utils/log';
+import { uploadToStorage } from '../../utils/resource/s3_credential';
+import { printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
@@ -20,10 +19,13 @@ import type { ScreenType } from './profile_form_rules';
 
 const JPEG = { quality: 60, minWidth: 1920, minHeight: 1080 };
 
-const reason = (error: unknown) => (error instanceof Error ? error.name : typeof error);
-
-/** The picked picture, or on Android one the camera delivered while the app was stopped. */
-async function pick(source: ImageSource): Promise<LocalFile | undefined> {
+/**
+ * The picture to use: none when the user cancelled, "refused" without two of the camera, storage
+ * and photo permissions. On Android a picture the camera delivered while the app was stopped
+ * counts as picked.
+ */
+export async function choosePicture(source: ImageSource): Promise<LocalFile | 'refused' | undefined> {
+  if (!(await Utility.getCameraAndStoragePermission())) return 'refused';
   const { imagePicker, device } = platform();
   const picked = await imagePicker.pickImage({ source });
   if (picked) return picked;
@@ -33,21 +35,13 @@ async function pick(source: ImageSource): Promise<LocalFile | undefined> {
 }
 
 /** The compressed picture's stored path, or none when it did not reach the store. */
-async function compressAndUpload(file: LocalFile): Promise<string | undefined> {
-  const { imageCompressor, cloudStorage } = platform();
+export async function compressAndUpload(file: LocalFile): Promise<string | undefined> {
+  const { imageCompressor } = platform();
   // The picked file's own name gives the extension; a browser's path has none.
   const target = await Utility.getPath(file.name);
   const compressed = await imageCompressor.compressToJpeg(file.path, target, JPEG);
   if (!compressed) return undefined;
-  const upload = await cloudStorage.uploadFile({
-    filePath: compressed.path,
-    bucket: S3Credential.BUCKET_NAME,
-    identityPoolId: S3Credential.IDENTIFIER,
-    key: `images/${compressed.name}`,
-    region: environment.s3Region,
-    subRegion: environment.s3Region,
-    contentType: 'image/jpeg',
-  });
+  const upload = await uploadToStorage(compressed.path, `images/${compressed.name}`, 'image/jpeg');
   if (upload.result === UPLOAD_FAILED) return undefined;
   return storedPicturePath(upload.result, upload.key);
 }
@@ -78,13 +72,14 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
   const run = async (source: ImageSource) => {
     let file: LocalFile | undefined;
     try {
-      if (!(await Utility.getCameraAndStoragePermission())) {
+      const chosen = await choosePicture(source);
+      if (chosen === 'refused') {
         await AlertsWidget.alertWithOkBtn(Strings.instance.allowPermission);
         return;
       }
-      file = await pick(source);
+      file = chosen;
     } catch (error) {
-      Log.v(`Picking a picture failed: ${reason(error)}`);
+      printError(error, 'Picking a picture failed');
       return;
     }
     if (!file) return;
@@ -95,7 +90,7 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
     try {
       stored = await compressAndUpload(file);
     } catch (error) {
-      Log.v(`Preparing the picture failed: ${reason(error)}`);
+      printError(error, 'Preparing the picture failed');
     }
     if (!alive.current) return;
     setLoading(false);

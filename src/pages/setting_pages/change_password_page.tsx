@@ -9,7 +9,7 @@ import { BlocManager } from '../../blocs/bloc_manager';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { ApiStatus } from '../../blocs/api_status';
 import { ChangePasswordRequest } from '../../data/models/request/auth_request/auth_request';
-import { Log } from '../../utils/log';
+import { Log, printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
@@ -81,7 +81,7 @@ export function ChangePasswordPage() {
         snack(state.message);
       }
     } catch (error) {
-      Log.v(`The password page could not apply a reply: ${error instanceof Error ? error.name : 'error'}`);
+      printError(error, 'The password page could not apply a reply');
     }
   });
 

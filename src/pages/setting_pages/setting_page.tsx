@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppPage } from '../../app/app_page';
+import { lazyPage } from '../../app/lazy_page';
 import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
@@ -11,7 +12,7 @@ import { ApiStatus } from '../../blocs/api_status';
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
-import { Log } from '../../utils/log';
+import { Log, printError } from '../../utils/log';
 import { pictureAddress } from '../../utils/picture_address';
 import { SocialAuth } from '../../utils/social_auth';
 import { useStrings } from '../../utils/strings_context';
@@ -21,11 +22,17 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { ProfilePage, ScreenType } from '../profile_pages/profile_page';
-import { ChangePasswordPage } from './change_password_page';
+import { ScreenType } from '../profile_pages/screen_type';
 import { logout } from './logout';
-import { NotificationSettingPage, PrivacyT, TermsandCondition } from './setting_links';
+import { PrivacyT } from '../auth_pages/auth_types';
+import { NotificationSettingPage } from './setting_links';
 import './setting_page.css';
+
+const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
+const TermsandCondition = lazyPage(() =>
+  import('../auth_pages/terms_and_condition').then((m) => m.TermsandCondition),
+);
+const ChangePasswordPage = lazyPage(() => import('./change_password_page').then((m) => m.ChangePasswordPage));
 
 const image = (name: string) => `/assets/images/${name}.png`;
 
@@ -87,7 +94,7 @@ export function SettingPage() {
         void Utility.showSnackBar(state.message, Application._context);
       }
     } catch (error) {
-      Log.v(`The settings could not apply a reply: ${error instanceof Error ? error.name : 'error'}`);
+      printError(error, 'The settings could not apply a reply');
     }
   });
 
@@ -107,15 +114,13 @@ export function SettingPage() {
       () => {
         if (loggingOut.current) return;
         loggingOut.current = true;
-        void logout({ authBloc, navigator, socialAuth }).catch((error: unknown) =>
-          Log.v(`Logout failed: ${error instanceof Error ? error.name : 'error'}`),
-        );
+        void logout({ authBloc, socialAuth }).catch((error: unknown) => printError(error, 'Logout failed'));
       },
       strings.logout,
       { text: strings.logoutConfirm },
     );
 
-  const push = (page: ReactNode) => void navigator.push(new NextPageRoute(<>{page}</>));
+  const push = (page: ReactElement) => void navigator.push(new NextPageRoute(page));
   const name = [UserSession.firstName, UserSession.lastName].filter(Boolean).join(' ');
 
   const body = (
@@ -168,10 +173,10 @@ export function SettingPage() {
         <div className="setting-legal-list">
           {(
             [
-              [strings.aboutUs, PrivacyT.ABOUT_US],
-              [strings.contactUs, PrivacyT.CONTACT_US],
-              [strings.privacyPolicy, PrivacyT.PRIVACY_POLICY],
-              [strings.termsAndConditions, PrivacyT.T_N_C],
+              [strings.aboutUsTitle, PrivacyT.ABOUT_US],
+              [strings.contactUsTitle, PrivacyT.CONTACT_US],
+              [strings.privacyPolicyTitle, PrivacyT.PRIVACY_POLICY],
+              [strings.termsTitle, PrivacyT.T_N_C],
             ] as const
           ).map(([label, type]) => (
             <LinkRow

@@ -1,15 +1,8 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { readDeviceFile } from '../cloud_storage/readers';
 import { baseName, type LocalFile } from '../local_file';
 import type { ImageCompressor, JpegOptions } from './index';
 import { encodeJpeg } from './jpeg';
-
-function toBlob(data: string | Blob): Blob {
-  if (data instanceof Blob) return data;
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes]);
-}
 
 async function toBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
@@ -37,8 +30,7 @@ export class CapacitorImageCompressor implements ImageCompressor {
     options: JpegOptions,
   ): Promise<LocalFile | undefined> {
     try {
-      const { data } = await Filesystem.readFile({ path: fileAddress(sourcePath) });
-      const jpeg = await this.encode(toBlob(data), options);
+      const jpeg = await this.encode(await readDeviceFile(fileAddress(sourcePath)), options);
       const { uri } = await Filesystem.writeFile({
         path: fileAddress(targetPath),
         data: await toBase64(jpeg),

@@ -1,12 +1,11 @@
 import { Application, type ScreenContext } from '../../../core/application';
-import { environment } from '../../../data/api/environment';
 import type { UploadResult } from '../../../platform/cloud_storage';
 import { UPLOAD_FAILED } from '../../../platform/cloud_storage';
 import type { ImageSource } from '../../../platform/image_picker';
 import type { LocalFile } from '../../../platform/local_file';
 import { platform } from '../../../platform/platform';
 import { printError } from '../../../utils/log';
-import { S3Credential } from '../../../utils/resource/s3_credential';
+import { uploadToStorage } from '../../../utils/resource/s3_credential';
 import { Strings } from '../../../utils/strings';
 import { Utility } from '../../../utils/utility';
 import { showAppDialog, type DialogControls } from '../alert_widgets/dialog_host';
@@ -110,15 +109,7 @@ export class AttachmentPicker {
   ): Promise<UploadResult> {
     if (this.member.uploadNotice)
       void Utility.showSnackBar(Strings.instance[this.member.uploadNotice], screen);
-    const result = await platform().cloudStorage.uploadFile({
-      filePath: file.path,
-      bucket: S3Credential.BUCKET_NAME,
-      identityPoolId: S3Credential.IDENTIFIER,
-      key: this.member.objectKey(file, now),
-      region: environment.s3Region,
-      subRegion: environment.s3Region,
-      contentType: file.mimeType,
-    });
+    const result = await uploadToStorage(file.path, this.member.objectKey(file, now), file.mimeType);
     if (result.result === UPLOAD_FAILED)
       void Utility.showSnackBar(Strings.instance.somethingWentWrong, screen);
     return result;

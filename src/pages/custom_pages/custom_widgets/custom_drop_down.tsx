@@ -15,7 +15,6 @@ export class ListItem {
   ) {}
 }
 
-/** The height of one menu entry (its minimum in the style sheet). */
 const ENTRY_HEIGHT = 44;
 
 /** With the empty hint the first entry starts chosen; otherwise nothing does. */
@@ -50,6 +49,14 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
   // A second tap while the menu closes is not a second choice.
   const chosen = useRef(false);
   const triggerId = `custom-drop-down-${useId()}`;
+  const [side, setSide] = useState<'bottom' | 'top'>('bottom');
+
+  // The menu opens below its field unless it would run off the screen there.
+  const placeMenu = (button: HTMLElement) => {
+    const { top, bottom } = button.getBoundingClientRect();
+    const menuHeight = Math.min(menu.length * ENTRY_HEIGHT + 8, window.innerHeight * 0.6);
+    setSide(window.innerHeight - bottom < menuHeight && top > window.innerHeight - bottom ? 'top' : 'bottom');
+  };
 
   const choose = (entry: ListItem) => {
     if (chosen.current) return;
@@ -59,26 +66,15 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
     void popover.current?.dismiss();
   };
 
-  // The menu opens above the field when it would not fit below it. Decided before the popover
-  // opens, from the entries' count: the popover measures its content before the list is drawn.
-  const chooseSide = (event: { currentTarget: HTMLElement }) => {
-    const element = popover.current;
-    if (!element) return;
-    const box = event.currentTarget.getBoundingClientRect();
-    const wanted = Math.min(menu.length * ENTRY_HEIGHT + 8, window.innerHeight * 0.6);
-    const below = window.innerHeight - box.bottom;
-    element.side = below < wanted && box.top > below ? 'top' : 'bottom';
-  };
-
   return (
     <div className="custom-drop-down" data-testid={testId}>
       <button
         id={triggerId}
         type="button"
-        onClickCapture={chooseSide}
         className="custom-drop-down-button"
         aria-haspopup="listbox"
         aria-expanded={open}
+        onPointerDown={(event) => placeMenu(event.currentTarget)}
       >
         <span
           className={shown ? 'custom-drop-down-text' : 'custom-drop-down-hint'}
@@ -93,8 +89,10 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
         ref={popover}
         trigger={triggerId}
         size="cover"
-        side="bottom"
+        side={side}
         alignment="start"
+        // Measured before it opens, so a menu placed above its field sits right above it.
+        keepContentsMounted
         className="custom-drop-down-menu"
         onWillPresent={() => {
           chosen.current = false;

@@ -1,26 +1,20 @@
-import { NextPageRoute, type Navigator } from '../../app/navigation';
 import { Logout, type AuthEvent } from '../../blocs/auth_bloc/auth_event';
+import { appActions } from '../../core/app_actions';
 import type { EventSink } from '../../blocs/bloc_react';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
 import { platform } from '../../platform/platform';
-import { Log } from '../../utils/log';
+import { ChatUtil } from '../../utils/chat_util/chat_util';
+import { Log, printError } from '../../utils/log';
 import type { SocialAuth } from '../../utils/social_auth';
 import { Utility } from '../../utils/utility';
-import { LoginScreen } from './setting_links';
 
-const reason = (error: unknown) => (error instanceof Error ? error.name : typeof error);
-
-/**
- * Ends the chat subscriptions and the channels' push registrations of this device. The chat
- * client provides it; until it is there, there is nothing to end.
- */
+/** Ends the chat subscriptions and the channels' push registrations of this device. */
 export type EndMessaging = () => Promise<void>;
-export const endMessagingSubscriptions: EndMessaging = async () => undefined;
+const leaveChats: EndMessaging = () => new ChatUtil().leaveSession();
 
 export interface LogoutDeps {
   authBloc: EventSink<AuthEvent>;
-  navigator: Navigator;
   socialAuth: Pick<SocialAuth, 'doFaceBookLogin' | 'doGoogleLogin'>;
   endMessaging?: EndMessaging;
 }
@@ -33,16 +27,14 @@ export interface LogoutDeps {
 async function forgetPiecemeal(): Promise<void> {
   const { secureStorage, keyValueStore } = platform();
   for (const key of [Preference.ACCESS_TOKEN, Preference.REFRESH_TOKEN]) {
-    await secureStorage
-      .remove(key)
-      .catch((error: unknown) => Log.v(`Could not delete ${key}: ${reason(error)}`));
+    await secureStorage.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
   }
   const keys = [...(Preference._prefs?.keys() ?? []), ...Preference._memoryPrefs.keys()];
+  // The tokens live in secure storage, the iOS token stays.
+  const kept = new Set<string>([Preference.IOS_TOKEN, Preference.ACCESS_TOKEN, Preference.REFRESH_TOKEN]);
   for (const key of new Set(keys)) {
-    if (key === Preference.IOS_TOKEN) continue;
-    await keyValueStore
-      .remove(key)
-      .catch((error: unknown) => Log.v(`Could not delete ${key}: ${reason(error)}`));
+    if (kept.has(key)) continue;
+    await keyValueStore.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
   }
   const iosToken = UserSession.iosDeviceToken ?? Preference.getString(Preference.IOS_TOKEN);
   Preference._memoryPrefs.clear();
@@ -54,15 +46,8 @@ async function forgetPiecemeal(): Promise<void> {
  * Signs the user out: messaging first, then the back end (with the session as it is now), the
  * device's store and the social sign-ins, and after 500 ms the sign-in screen alone on the stack.
  */
-export async function logout({
-  authBloc,
-  navigator,
-  socialAuth,
-  endMessaging = endMessagingSubscriptions,
-}: LogoutDeps): Promise<void> {
-  await endMessaging().catch((error: unknown) =>
-    Log.v(`Ending the chat subscriptions failed: ${reason(error)}`),
-  );
+export async function logout({ authBloc, socialAuth, endMessaging = leaveChats }: LogoutDeps): Promise<void> {
+  await endMessaging().catch((error: unknown) => printError(error, 'Ending the chat subscriptions failed'));
   // The event takes the token and endpoint now, before the session is emptied.
   authBloc.add(new Logout());
   if (!(await Preference.clearPref())) await forgetPiecemeal();
@@ -70,5 +55,5 @@ export async function logout({
   void socialAuth.doFaceBookLogin({ isLogout: true }).then((done) => Log.v(`Facebook sign-out: ${done}`));
   void socialAuth.doGoogleLogin({ isLogout: true }).then((done) => Log.v(`Google sign-out: ${done}`));
   await Utility.waitForMili(500);
-  await navigator.pushAndRemoveAll(new NextPageRoute(<LoginScreen />));
+  await appActions().resetToLogin();
 }

@@ -1,12 +1,15 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../../../test/process_state';
+import { Logout } from '../../blocs/auth_bloc/auth_event';
+import { setAppActions } from '../../core/app_actions';
+import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { Preference } from '../../local/pref/preference';
+import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { FakeSecureStorage } from '../../platform/secure_storage/fake';
+import { Log } from '../../utils/log';
+import { logout } from './logout';
 
-/** Fresh modules per case: the store facade and the session are process-wide statics. */
 async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean } = {}) {
-  vi.resetModules();
-  const { installPlatform } = await import('../../platform/platform');
-  const { createFakePlatform } = await import('../../platform/fake_platform');
-  const { FakeKeyValueStore } = await import('../../platform/key_value_store/fake');
-  const { FakeSecureStorage } = await import('../../platform/secure_storage/fake');
   const store = new FakeKeyValueStore({
     IOS_TOKEN: 'apns-1',
     IS_PROFILE_VERIFIED: 'true',
@@ -14,13 +17,9 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
     END_POINT: 'arn:1',
   });
   const secure = new FakeSecureStorage({ ACCESS_TOKEN: 'access-1', REFRESH_TOKEN: 'refresh-1' });
-  installPlatform({ ...createFakePlatform(), keyValueStore: store, secureStorage: secure });
-  const { Preference } = await import('../../local/pref/preference');
-  const { UserSession } = await import('../../data/models/response/auth_response/user_session');
-  const { Log } = await import('../../utils/log');
-  const { Logout } = await import('../../blocs/auth_bloc/auth_event');
-  const { logout } = await import('./logout');
+  resetProcessState((platform) => ({ ...platform, keyValueStore: store, secureStorage: secure }));
   vi.spyOn(Log, 'v').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await Preference.load();
   new UserSession();
   UserSession.socialType = 2;
@@ -36,11 +35,14 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
       added.push(event);
     },
   };
-  const navigator = {
-    pushAndRemoveAll: vi.fn(async (route: { page: { type: { name: string } } }) => {
-      order.push(`reset to ${route.page.type.name}`);
-    }),
-  };
+  setAppActions({
+    resetToSplash: async () => undefined,
+    resetToHome: async () => undefined,
+    resetToLogin: async (email?: string) => {
+      order.push(`reset to LoginScreen${email ? ` with ${email}` : ''}`);
+    },
+    showAlert: async () => undefined,
+  });
   const socialAuth = {
     doFaceBookLogin: vi.fn(async () => false),
     doGoogleLogin: vi.fn(async () => false),
@@ -48,14 +50,11 @@ async function setup(fail: { clear?: boolean; writes?: boolean; secure?: boolean
   const endMessaging = vi.fn(async () => {
     order.push('messaging ended');
   });
-  const run = () => logout({ authBloc, navigator: navigator as never, socialAuth, endMessaging });
+  const run = () => logout({ authBloc, socialAuth, endMessaging });
   return { store, secure, Preference, UserSession, Logout, order, added, socialAuth, run };
 }
 
-// Each case loads the modules afresh and waits the 500 ms before the reset.
-describe('logout', { timeout: 20_000 }, () => {
-  beforeAll(() => import('../../platform/fake_platform'), 60_000);
-
+describe('logout', () => {
   it('ends messaging, asks the back end with the session as it was, clears all but the iOS token and resets to sign-in', async () => {
     const { store, secure, UserSession, Logout, order, added, socialAuth, run } = await setup();
     await run();
