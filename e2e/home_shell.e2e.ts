@@ -240,8 +240,8 @@ test.describe('insurance and tax sheets', () => {
       await profile.getByTestId('profile-continue').click();
       const form = app.page(FORMS[type]);
       await expect(form).toBeVisible();
-      // The auto form is still a plain page with its values; the others are the real forms.
-      if (type === '1') await expect(form.getByTestId('value-callOrChat')).toHaveText(mode);
+      // The auto request's first page: a first vehicle, with the no-vehicle offer.
+      if (type === '1') await expect(form.getByTestId('no-vehicle-card')).toBeVisible();
     });
   }
 

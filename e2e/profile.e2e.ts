@@ -34,11 +34,11 @@ const updates = async (backend: { journal(p?: string): Promise<JournalEntry[]> }
 
 test.describe('profile before an insurance request', () => {
   const forms = [
-    { type: 1, page: 'VehicleInfoPage', values: { callOrChat: '2', assets: 'none' } },
-    { type: 2, page: 'Homeowner', values: {}, title: 'Homeowners Insurance' },
-    { type: 3, page: 'AddDriverPage', values: {}, title: 'Add Driver' },
-    { type: 4, page: 'AddDriverPage', values: {}, title: 'Add Driver' },
-    { type: 5, page: 'Commercial', values: {}, title: 'Commercial Insurance' },
+    { type: 1, page: 'VehicleInfoPage', title: undefined },
+    { type: 2, page: 'Homeowner', title: 'Homeowners Insurance' },
+    { type: 3, page: 'AddDriverPage', title: 'Add Driver' },
+    { type: 4, page: 'AddDriverPage', title: 'Add Driver' },
+    { type: 5, page: 'Commercial', title: 'Commercial Insurance' },
   ];
 
   for (const form of forms) {
@@ -68,9 +68,9 @@ test.describe('profile before an insurance request', () => {
       await profile(page).getByTestId('profile-continue').click();
       const target = app.page(form.page);
       await expect(target).toBeVisible();
-      for (const [key, value] of Object.entries(form.values))
-        await expect(target.getByTestId(`value-${key}`)).toHaveText(value);
       if (form.title) await expect(target.getByRole('heading', { name: form.title })).toBeVisible();
+      // A first vehicle: the page also offers the request without one.
+      if (form.type === 1) await expect(target.getByTestId('no-vehicle-card')).toBeVisible();
 
       const [update] = await updates(backend);
       expect(update.body).toEqual({

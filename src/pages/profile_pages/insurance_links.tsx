@@ -1,12 +1,11 @@
 import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, PlainPageRoute, type Navigator } from '../../app/navigation';
-import { PlaceholderPage } from '../../app/placeholder_page';
 
 // The request form of each insurance type, opened after the profile is saved.
 
-function VehicleInfoPage({ callOrChat }: { callOrChat: number }) {
-  return <PlaceholderPage name="VehicleInfoPage" values={{ callOrChat, assets: undefined }} />;
-}
+const VehicleInfoPage = lazyPage(() =>
+  import('../vehicle_info_pages/vehicle_info_page').then((m) => m.VehicleInfoPage),
+);
 
 const Homeowner = lazyPage(() => import('../Insurance/homeowner').then((m) => m.Homeowner));
 const AddDriverPage = lazyPage(() => import('../Insurance/add_driver_page').then((m) => m.AddDriverPage));

@@ -30,3 +30,23 @@ describe('vehicle database', () => {
     expect(values(reply.json)).toMatchObject({ 'Manufacturer Name': null, Model: null, 'Model Year': null });
   });
 });
+
+describe('received requests', () => {
+  it('lists each submission with the channel its reply named', async () => {
+    const { access_token: token } = asRecord(
+      (await fake.call('POST', '/__control/tokens/issue', { body: { userId: 1001 } })).json,
+    ) as { access_token: string };
+    const body = { insurance_type: 1, driver_only: 1, assets: [], request_type: 'video' };
+    const reply = await fake.call('POST', '/v1/user/quotes', { body, headers: { authorization: token } });
+    const listed = await fake.call('GET', '/__control/submissions?kind=auto');
+    expect(listed.json).toEqual([
+      expect.objectContaining({
+        kind: 'auto',
+        userId: 1001,
+        channelId: asRecord(reply.json).channel_id,
+        body,
+      }),
+    ]);
+    expect((await fake.call('GET', '/__control/submissions?kind=homeowner')).json).toEqual([]);
+  });
+});
