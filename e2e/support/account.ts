@@ -58,7 +58,10 @@ export const ON = /(^|\s)enabled(\s|$)/;
 
 /** Whether a pill button is on now. */
 export async function isOn(button: Locator): Promise<boolean> {
-  return ON.test((await button.getAttribute('class')) ?? '');
+  const byClass = ON.test((await button.getAttribute('class')) ?? '');
+  // The attribute must tell the same as the look.
+  expect(await button.getAttribute('data-enabled')).toBe(String(byClass));
+  return byClass;
 }
 
 /** Fills the e-mail and password and waits for the button to come on. */

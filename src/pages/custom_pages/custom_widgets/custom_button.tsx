@@ -27,7 +27,8 @@ function PillButton({
       expand="block"
       shape="round"
       data-testid={testId}
-      data-enabled={active}
+      // A string, so the Ionic wrapper writes it as an attribute rather than a property.
+      data-enabled={String(active)}
       aria-disabled={!active}
       style={cssVars({ '--background': argb(background), '--background-activated': argb(background) })}
       onClick={() => {
