@@ -31,30 +31,29 @@ p{line-height:1.5;margin:0 0 16px}
   return { status: 200, body, contentType: 'text/html; charset=utf-8' };
 }
 
+/** Serves a step on its own path. */
+function serve(router: Router, step: Step): void {
+  router.get(step.path, () => page(step));
+}
+
 export function register(router: Router): void {
-  router.get('/pages/partner/auto', () =>
-    page({
-      path: '/pages/partner/auto',
-      title: 'Auto insurance quote',
-      text: 'Compare auto insurance rates from top carriers in minutes.',
-      next: { path: '/pages/partner/auto/vehicle', label: 'Start my quote' },
-    }),
-  );
-  router.get('/pages/partner/auto/vehicle', () =>
-    page({
-      path: '/pages/partner/auto/vehicle',
-      title: 'Your vehicle',
-      text: 'Tell us the year, make and model of the car you drive.',
-      next: { path: '/pages/partner/auto/drivers', label: 'Continue to drivers' },
-    }),
-  );
-  router.get('/pages/partner/auto/drivers', () =>
-    page({
-      path: '/pages/partner/auto/drivers',
-      title: 'Drivers',
-      text: 'Add everyone who drives the car.',
-    }),
-  );
+  serve(router, {
+    path: '/pages/partner/auto',
+    title: 'Auto insurance quote',
+    text: 'Compare auto insurance rates from top carriers in minutes.',
+    next: { path: '/pages/partner/auto/vehicle', label: 'Start my quote' },
+  });
+  serve(router, {
+    path: '/pages/partner/auto/vehicle',
+    title: 'Your vehicle',
+    text: 'Tell us the year, make and model of the car you drive.',
+    next: { path: '/pages/partner/auto/drivers', label: 'Continue to drivers' },
+  });
+  serve(router, {
+    path: '/pages/partner/auto/drivers',
+    title: 'Drivers',
+    text: 'Add everyone who drives the car.',
+  });
   router.get('/pages/partner-mexico/:code', ({ params }) =>
     page({
       path: `/pages/partner-mexico/${params.code}`,
