@@ -20,6 +20,13 @@ async function subscribed(app: AppFixture, backend: BackendControl): Promise<voi
     .toEqual([{ uuid: MARIA.chatUserId, channels: [CHANNEL] }]);
 }
 
+/** Signed in on the stored channel, subscribed and registered for push. */
+async function openRegistered(app: AppFixture, backend: BackendControl): Promise<void> {
+  await openSignedIn(app, backend, { CHANNEL_ID: CHANNEL });
+  await subscribed(app, backend);
+  await expect.poll(async () => (await backend.messaging()).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
+}
+
 /** A reset of the whole stack to the shell: the partner page's top-bar arrow. */
 async function resetToHome(page: Page, app: AppFixture): Promise<void> {
   await page.getByTestId('tile-1').click({ timeout: 10_000 });
@@ -39,9 +46,7 @@ test.describe('chat observer', () => {
     backend,
     page,
   }) => {
-    await openSignedIn(app, backend, { CHANNEL_ID: CHANNEL });
-    await subscribed(app, backend);
-    await expect.poll(async () => (await backend.messaging()).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
+    await openRegistered(app, backend);
 
     await publishAsAgent(backend, CHANNEL, 'Your quote is ready');
     await expect
@@ -88,9 +93,7 @@ test.describe('chat observer', () => {
     backend,
     page,
   }) => {
-    await openSignedIn(app, backend, { CHANNEL_ID: CHANNEL });
-    await subscribed(app, backend);
-    await expect.poll(async () => (await backend.messaging()).push).toEqual({ [PUSH_TOKEN]: [CHANNEL] });
+    await openRegistered(app, backend);
 
     // The next read gets 401 and the refresh is refused: the session has expired.
     await backend.expireAccessTokens();
