@@ -5,6 +5,7 @@ import {
   dayOffset,
   expectRequestSent,
   expectSnack,
+  expectSubmitRefused,
   input,
   openRequestForm,
   ordered,
@@ -130,9 +131,7 @@ test.describe('homeowner request', () => {
     });
     await fillHome(page, form);
     await backend.script({ method: 'POST', path: HOMEOWNER, status: 500, body: { message: 'down' } });
-    await form.getByTestId('continue-button').click();
-    await expectSnack(page, 'Something went wrong');
-    await expect(app.page('PolicyRequestSuccess')).toHaveCount(0);
+    await expectSubmitRefused(app, page, form);
     await expect(input(form, 'address-field')).toHaveValue('12 Elm Street');
     await expect(form.getByTestId('city-picker').getByTestId('drop-down-shown')).toHaveText('Houston');
     await form.getByTestId('continue-button').click();
@@ -277,9 +276,7 @@ test.describe('commercial request', () => {
     });
     await fillFirm(page, form);
     await backend.script({ method: 'POST', path: COMMERCIAL, status: 502 });
-    await form.getByTestId('continue-button').click();
-    await expectSnack(page, 'Something went wrong');
-    await expect(app.page('PolicyRequestSuccess')).toHaveCount(0);
+    await expectSubmitRefused(app, page, form);
     await expect(input(form, 'fein-ssn-field')).toHaveValue('12-3456789');
     await expect(input(form, 'description-field')).toHaveValue('Roof repairs');
     await form.getByTestId('continue-button').click();

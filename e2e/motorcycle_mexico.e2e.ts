@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/harness.ts';
+import { expect, test, type AppFixture } from './support/harness.ts';
 import {
   choose,
   dayOffset,
   expectRequestSent,
   expectSnack,
+  expectSubmitRefused,
   input,
   openRequestForm,
   ordered,
@@ -60,6 +61,15 @@ async function fillVehicles(page: Page, form: Locator, plates: boolean): Promise
   // Decoding the second VIN leaves the first vehicle's year alone.
   await expect(first.getByTestId('year-drop-down').getByTestId('drop-down-shown')).toHaveText('2015');
   if (plates) await input(second, 'plate-field').fill(' XY 42 ');
+}
+
+/** Fills the drivers, goes on and fills the vehicles. */
+async function fillBoth(app: AppFixture, page: Page, drivers: Locator, plates: boolean): Promise<Locator> {
+  await fillDrivers(page, drivers);
+  await drivers.getByTestId('continue-button').click();
+  const vehicles = app.page('AddVehiclePage');
+  await fillVehicles(page, vehicles, plates);
+  return vehicles;
 }
 
 function expectedDrivers() {
@@ -209,14 +219,9 @@ test.describe('motorcycle request', () => {
       callOrChat: 2,
       form: 'AddDriverPage',
     });
-    await fillDrivers(page, drivers);
-    await drivers.getByTestId('continue-button').click();
-    const vehicles = app.page('AddVehiclePage');
-    await fillVehicles(page, vehicles, false);
+    const vehicles = await fillBoth(app, page, drivers, false);
     await backend.script({ method: 'POST', path: MOTORCYCLE, status: 500, body: { message: 'down' } });
-    await vehicles.getByTestId('continue-button').click();
-    await expectSnack(page, 'Something went wrong');
-    await expect(app.page('PolicyRequestSuccess')).toHaveCount(0);
+    await expectSubmitRefused(app, page, vehicles);
     await expect(input(block(vehicles, 'vehicle', 1), 'make-field')).toHaveValue('Honda');
     await expect(input(block(vehicles, 'vehicle', 2), 'model-field')).toHaveValue('Model 3');
     // Tried again, it goes through.
@@ -233,10 +238,7 @@ test.describe('Mexico add-on request', () => {
       callOrChat: 2,
       form: 'AddDriverPage',
     });
-    await fillDrivers(page, drivers);
-    await drivers.getByTestId('continue-button').click();
-    const vehicles = app.page('AddVehiclePage');
-    await fillVehicles(page, vehicles, true);
+    const vehicles = await fillBoth(app, page, drivers, true);
     const decodedMake = await input(block(vehicles, 'vehicle', 2), 'make-field').inputValue();
     await vehicles.getByTestId('continue-button').click();
 
@@ -272,17 +274,12 @@ test.describe('Mexico add-on request', () => {
       callOrChat: 1,
       form: 'AddDriverPage',
     });
-    await fillDrivers(page, drivers);
-    await drivers.getByTestId('continue-button').click();
-    const vehicles = app.page('AddVehiclePage');
-    await fillVehicles(page, vehicles, false);
+    const vehicles = await fillBoth(app, page, drivers, false);
     await vehicles.getByTestId('continue-button').click();
     const coverage = app.page('MexicoAddOn');
     await choose(page, coverage.getByTestId('value-drop-down'), '60001 to 80000');
     await backend.script({ method: 'POST', path: MEXICO, status: 503 });
-    await coverage.getByTestId('continue-button').click();
-    await expectSnack(page, 'Something went wrong');
-    await expect(app.page('PolicyRequestSuccess')).toHaveCount(0);
+    await expectSubmitRefused(app, page, coverage);
     await expect(coverage.getByTestId('value-drop-down').getByTestId('drop-down-shown')).toHaveText(
       '60001 to 80000',
     );

@@ -90,3 +90,10 @@ export async function expectRequestSent(app: AppFixture, chat: boolean): Promise
     chat ? 'Start your live chat' : 'Start your live video call',
   );
 }
+
+/** Sends the form while the fake refuses it: its message shows and the form stays. */
+export async function expectSubmitRefused(app: AppFixture, page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('continue-button').click();
+  await expectSnack(page, 'Something went wrong');
+  await expect(app.page('PolicyRequestSuccess')).toHaveCount(0);
+}
