@@ -3,14 +3,14 @@ import type { RequestContext, RouteReply, Router } from './router.ts';
 // The web pages the app shows in its in-app browser: the signing service, the online document
 // viewer and the payments page. Plain HTML, no scripts.
 
-function escape(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function page(title: string, body: string): RouteReply {
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>
 body{font-family:sans-serif;margin:0;padding:24px;color:#043140;background:#f7f9fb}
 h1{font-size:22px}a.button{display:inline-block;margin-top:16px;padding:12px 24px;border-radius:24px;
@@ -20,7 +20,7 @@ background:#043140;color:#fff;text-decoration:none}p{line-height:1.5}
 }
 
 function signPage(ctx: RequestContext): RouteReply {
-  const id = escape(ctx.params.id);
+  const id = escapeHtml(ctx.params.id);
   return page(
     'Sign document',
     `<h1 data-testid="sign-title">Sign document ${id}</h1>
@@ -31,7 +31,7 @@ function signPage(ctx: RequestContext): RouteReply {
 }
 
 function signedPage(ctx: RequestContext): RouteReply {
-  return page('Signed', `<h1 data-testid="signed-title">Document ${escape(ctx.params.id)} signed</h1>`);
+  return page('Signed', `<h1 data-testid="signed-title">Document ${escapeHtml(ctx.params.id)} signed</h1>`);
 }
 
 function viewerPage(ctx: RequestContext): RouteReply {
@@ -40,7 +40,7 @@ function viewerPage(ctx: RequestContext): RouteReply {
   return page(
     'Document viewer',
     `<h1 data-testid="viewer-title">Online document viewer</h1>
-<p data-testid="viewer-document">${escape(decodeURIComponent(name))}</p>`,
+<p data-testid="viewer-document">${escapeHtml(decodeURIComponent(name))}</p>`,
   );
 }
 

@@ -1,13 +1,10 @@
+import { escapeHtml } from '../pages.ts';
 import type { RouteReply, Router } from '../router.ts';
 
 // The partner's insurance pages that the app opens in its in-app browser: the auto quote site
 // and the Mexico purchase page. Each links to a next step, so a page history builds up.
 
 type Step = { path: string; title: string; text: string; next?: { path: string; label: string } };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function page(step: Step): RouteReply {
   const next = step.next
