@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withFakeBackend } from '../../../test/backend';
-import { AwsCloudStorage, regionName } from './aws';
+import { AwsCloudStorage } from './aws';
 
 // What the fake back end's identity pool and object store know.
 const BUCKET = 'velkaro-dev';
@@ -92,11 +92,4 @@ describe('AwsCloudStorage against the fake identity pool and object store', () =
     const { s3 } = storage();
     expect((await s3.uploadFile(request())).result).toBe('Failed');
   });
-});
-
-describe('regionName', () => {
-  it.each([
-    ['US_EAST_2', 'us-east-2'],
-    ['us-east-2', 'us-east-2'],
-  ])('%s -> %s', (input, expected) => expect(regionName(input)).toBe(expected));
 });

@@ -1,6 +1,6 @@
 import type { CloudStorage, UploadRequest, UploadResult } from './index';
 import { UPLOAD_FAILED } from './index';
-import { objectAddress, storageKey } from './object_key';
+import { objectAddress, regionName, storageKey } from './object_key';
 
 export interface AwsEndpoints {
   /** Object storage endpoint; empty for the provider's own. */
@@ -11,11 +11,6 @@ export interface AwsEndpoints {
 
 /** Reads a local file's bytes (devices and the browser read differently). */
 export type LocalFileReader = (path: string) => Promise<Blob>;
-
-/** "US_EAST_2" and "us-east-2" both name the region. */
-export function regionName(region: string): string {
-  return region.toLowerCase().replace(/_/g, '-');
-}
 
 type S3Module = typeof import('@aws-sdk/client-s3');
 type Uploader = {

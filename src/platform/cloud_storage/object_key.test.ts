@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { objectAddress, safeName, storageKey, uniquePart } from './object_key';
+import { objectAddress, regionName, safeName, storageKey, uniquePart } from './object_key';
 
 describe('storageKey', () => {
   it.each([
@@ -60,4 +60,11 @@ describe('objectAddress', () => {
       'https://b.s3.us-east-2.amazonaws.com/documents/1-x.pdf',
     );
   });
+});
+
+describe('regionName', () => {
+  it.each([
+    ['US_EAST_2', 'us-east-2'],
+    ['us-east-2', 'us-east-2'],
+  ])('%s -> %s', (input, expected) => expect(regionName(input)).toBe(expected));
 });

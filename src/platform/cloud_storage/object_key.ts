@@ -29,6 +29,11 @@ export function storageKey(requested: string, unique: string = uniquePart()): st
   return `${prefix}${unique}-${safeName(requested.slice(prefix.length))}`;
 }
 
+/** "US_EAST_2" and "us-east-2" both name the region. */
+export function regionName(region: string): string {
+  return region.toLowerCase().replace(/_/g, '-');
+}
+
 /** The address of a stored object: below the endpoint in path style, else the bucket's own host. */
 export function objectAddress(options: {
   endpoint: string;

@@ -1,4 +1,5 @@
 import { environment } from '../../data/api/environment';
+import { objectAddress, regionName } from '../../platform/cloud_storage/object_key';
 import type { DownloadTaskStatus } from '../../platform/downloads';
 import { platform } from '../../platform/platform';
 import { Application } from '../../core/application';
@@ -25,8 +26,12 @@ export function storageRoot(downloadsDirectory: string): string {
 
 /** The origins that may receive the "auth" header: the agency's media host and its object storage. */
 export function authorisedOrigins(): string[] {
-  const storage =
-    environment.s3Endpoint || `https://${environment.s3Bucket}.s3.${environment.s3Region}.amazonaws.com`;
+  const storage = objectAddress({
+    endpoint: environment.s3Endpoint,
+    bucket: environment.s3Bucket,
+    region: regionName(environment.s3Region),
+    key: '',
+  });
   return [environment.mediaBaseUrl, storage].flatMap((address) => originOf(address) ?? []);
 }
 
