@@ -1,5 +1,6 @@
 import { ApiService } from '../../data/api/api_service';
 import { environment } from '../../data/api/environment';
+import { isJsonObject } from '../../data/models/json';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { MessageEnvelope, MessagingClient } from '../../platform/messaging';
 import { platform } from '../../platform/platform';
@@ -19,10 +20,6 @@ const HISTORY_SDK = 'PubNub-JS-Web%2F4.29.9';
 
 /** How long the end of a session waits for the service to drop the push registrations. */
 export const LEAVE_TIMEOUT_MS = 3000;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The one gateway to the messaging service: the current client (one at a time), subscriptions
@@ -164,11 +161,11 @@ export class ChatUtil {
     if (body === undefined) throw new Error('The history could not be read');
     const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body;
     const messages: ChatMessage[] = [];
-    if (isObject(parsed) && isObject(parsed.channels) && Object.keys(parsed.channels).length > 0) {
+    if (isJsonObject(parsed) && isJsonObject(parsed.channels) && Object.keys(parsed.channels).length > 0) {
       const items = parsed.channels[channel];
       if (!Array.isArray(items)) throw new Error('The history has no such channel');
       for (const item of items) {
-        if (!isObject(item) || !isObject(item.message)) throw new Error('Unreadable history item');
+        if (!isJsonObject(item) || !isJsonObject(item.message)) throw new Error('Unreadable history item');
         const timetoken = item.timetoken;
         if (typeof timetoken !== 'string' && typeof timetoken !== 'number') throw new Error('No time token');
         messages.push(
