@@ -136,7 +136,7 @@ export function SocialRow({ onTap }: { onTap: (provider: SocialProvider) => void
       <div className="social-buttons">
         {button('facebook', 'facebook.png', strings.facebook)}
         {button('google', 'google.png', strings.google)}
-        {ios ? button('apple', 'apple_icon_2.png', strings.apple, 50) : <div className="social-slot" />}
+        {ios && button('apple', 'apple_icon_2.png', strings.apple, 50)}
       </div>
     </div>
   );

@@ -10,7 +10,6 @@ import type { LoginResponse } from '../../data/models/response/auth_response/log
 import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
 import { NotificationHelper } from '../../utils/notification_helper';
-import { SocialAuth } from '../../utils/social_auth';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { Validations } from '../../utils/validations';
@@ -31,11 +30,10 @@ import {
 import { useButtonEnabling } from './button_enabling';
 import { GetScreen } from './auth_types';
 import { handleReply, sendWhenOnline } from './screen_reply';
-import { signInAlert, startSocialSignIn } from './social_sign_in';
-import { passwordLoginRequest, socialLoginRequest, type SocialProvider } from './sign_in_requests';
+import { Home, ProfilePage } from './next_pages';
+import { signInAlert, useSocialSignIn } from './social_sign_in';
+import { passwordLoginRequest } from './sign_in_requests';
 
-const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
-const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
 const RegisterScreen = lazyPage(() => import('./register_screen').then((m) => m.RegisterScreen));
 const ForgotPasswordScreen = lazyPage(() =>
   import('./forgot_password_screen').then((m) => m.ForgotPasswordScreen),
@@ -59,7 +57,7 @@ export function LoginScreen({ email }: { email?: string }) {
   const [mode, setModeState] = useState(EMAIL_MODE);
   const modeRef = useRef(EMAIL_MODE);
   const [isLoading, setLoading] = useState(false);
-  const [socialAuth] = useState(() => new SocialAuth());
+  const { social } = useSocialSignIn('login', authBloc, own);
   const [notificationHelper] = useState(() => NotificationHelper.getInstance());
   const pushStarted = useRef(false);
 
@@ -94,11 +92,6 @@ export function LoginScreen({ email }: { email?: string }) {
       const loginId = modeRef.current === EMAIL_MODE ? fields.email.text : fields.customerId.text;
       own.add(authBloc, new LoginUser(passwordLoginRequest(modeRef.current, loginId, fields.password.text)));
     }, removeFocus);
-
-  const social = (provider: SocialProvider) =>
-    startSocialSignIn(socialAuth, provider, (account) =>
-      own.add(authBloc, new LoginUser(socialLoginRequest('login', provider, account))),
-    );
 
   const signedIn = (reply: LoginResponse | undefined) => {
     if (reply?.socialSignup === 0) {

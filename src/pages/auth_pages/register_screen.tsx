@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { LoginUser, SignUp } from '../../blocs/auth_bloc/auth_event';
+import { SignUp } from '../../blocs/auth_bloc/auth_event';
 import { LoginState, SignUpState } from '../../blocs/auth_bloc/auth_state';
 import { appActions } from '../../core/app_actions';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
@@ -11,7 +11,6 @@ import { UserSession } from '../../data/models/response/auth_response/user_sessi
 import { Preference } from '../../local/pref/preference';
 import { platform } from '../../platform/platform';
 import { Log } from '../../utils/log';
-import { SocialAuth } from '../../utils/social_auth';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { Validations } from '../../utils/validations';
@@ -31,14 +30,13 @@ import {
 } from './auth_widgets';
 import { handleReply, sendWhenOnline } from './screen_reply';
 import { useButtonEnabling } from './button_enabling';
-import { signInAlert, startSocialSignIn } from './social_sign_in';
-import { socialLoginRequest, signUpRequest, type SocialProvider } from './sign_in_requests';
+import { Home, ProfilePage } from './next_pages';
+import { signInAlert, useSocialSignIn } from './social_sign_in';
+import { signUpRequest } from './sign_in_requests';
 import { GetScreen, PrivacyT, SuccessType } from './auth_types';
 
 export { GetScreen } from './auth_types';
 
-const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
-const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
 const SuccessScreen = lazyPage(() => import('./success_screen').then((m) => m.SuccessScreen));
 const TermsandCondition = lazyPage(() => import('./terms_and_condition').then((m) => m.TermsandCondition));
 
@@ -63,7 +61,7 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
   const [emailLocked, setEmailLocked] = useState(socialMode);
   const lockedRef = useRef(socialMode);
   const [isLoading, setLoading] = useState(false);
-  const [socialAuth] = useState(() => new SocialAuth());
+  const { socialAuth, social } = useSocialSignIn('register', authBloc, own);
   const tokenAsked = useRef(false);
 
   const { enabled, schedule } = useButtonEnabling(
@@ -97,11 +95,6 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
         new SignUp(signUpRequest(fields.email.text, fields.password.text, lockedRef.current)),
       );
     }, removeFocus);
-
-  const social = (provider: SocialProvider) =>
-    startSocialSignIn(socialAuth, provider, (account) =>
-      own.add(authBloc, new LoginUser(socialLoginRequest('register', provider, account))),
-    );
 
   const signedUp = (reply: SignUpResponse | undefined) => {
     const email = fields.email.text.trim();

@@ -1,8 +1,17 @@
+import { useState } from 'react';
+import type { AuthBloc } from '../../blocs/auth_bloc/auth_bloc';
+import { LoginUser } from '../../blocs/auth_bloc/auth_event';
+import type { OwnEvents } from '../../blocs/bloc_react';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
-import type { SocialAuth } from '../../utils/social_auth';
+import { SocialAuth } from '../../utils/social_auth';
 import { Log } from '../../utils/log';
 import { removeFocus } from './auth_widgets';
-import type { SocialAccount, SocialProvider } from './sign_in_requests';
+import {
+  socialLoginRequest,
+  type SocialAccount,
+  type SocialProvider,
+  type SocialScreen,
+} from './sign_in_requests';
 
 /** Runs the provider's sign-in; only a success goes on, with the account it left in `socialAuth`. */
 export async function startSocialSignIn(
@@ -29,4 +38,17 @@ export async function startSocialSignIn(
 /** The sign-in screens' error dialog; its "Ok" takes the keyboard focus away. */
 export function signInAlert(message: string | undefined): void {
   void AlertsWidget.alertWithOkBtn(message, { onOkClick: removeFocus });
+}
+
+/**
+ * The screen's social sign-in: `socialAuth` keeps the last account, `social` signs in with a
+ * provider and sends the account's login as one of the screen's own events.
+ */
+export function useSocialSignIn(screen: SocialScreen, authBloc: AuthBloc, own: OwnEvents) {
+  const [socialAuth] = useState(() => new SocialAuth());
+  const social = (provider: SocialProvider) =>
+    startSocialSignIn(socialAuth, provider, (account) =>
+      own.add(authBloc, new LoginUser(socialLoginRequest(screen, provider, account))),
+    );
+  return { socialAuth, social };
 }

@@ -7,14 +7,13 @@ import { ChangePassword } from '../../blocs/auth_bloc/auth_event';
 import { ChangePasswordState, type AuthState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
-import { ApiStatus } from '../../blocs/api_status';
 import { ChangePasswordRequest } from '../../data/models/request/auth_request/auth_request';
-import { Log, printError } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
+import { handleReply, sendWhenOnline } from '../auth_pages/screen_reply';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
@@ -60,50 +59,37 @@ export function ChangePasswordPage() {
 
   useBlocListener(authBloc, (state: AuthState) => {
     if (!own.owns(state) || !(state instanceof ChangePasswordState)) return;
-    try {
-      if (state.status === ApiStatus.LOADING) {
-        Log.v('Loading....................');
-        setLoading(true);
-      } else if (state.status === ApiStatus.SUCCESS) {
-        Log.v('Success....................');
-        setLoading(false);
-        if (state.data?.message) {
+    handleReply(state, {
+      setLoading,
+      success: (data) => {
+        if (data?.message) {
           controllers.new.clear();
           controllers.old.clear();
           controllers.confirm.clear();
           void AlertsWidget.alertPasswordChange(() => void navigator.pop());
         } else {
-          snack(state.data?.error ?? '');
+          snack(data?.error ?? '');
         }
-      } else if (state.status === ApiStatus.ERROR) {
-        Log.v('Error..........................');
-        setLoading(false);
-        snack(state.message);
-      }
-    } catch (error) {
-      printError(error, 'The password page could not apply a reply');
-    }
+      },
+      error: snack,
+    });
   });
 
-  const submit = async () => {
-    Utility.hideKeyboard();
-    if (!(await Utility.checkNetwork())) {
-      await AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: blur });
-      return;
-    }
-    const problem = passwordChangeProblem(
-      controllers.old.text,
-      controllers.new.text,
-      controllers.confirm.text,
-    );
-    if (problem) return snack(problem);
-    own.add(
-      authBloc,
-      new ChangePassword(
-        new ChangePasswordRequest({ oldPassword: controllers.old.text, newPassword: controllers.new.text }),
-      ),
-    );
-  };
+  const submit = () =>
+    sendWhenOnline(() => {
+      const problem = passwordChangeProblem(
+        controllers.old.text,
+        controllers.new.text,
+        controllers.confirm.text,
+      );
+      if (problem) return snack(problem);
+      own.add(
+        authBloc,
+        new ChangePassword(
+          new ChangePasswordRequest({ oldPassword: controllers.old.text, newPassword: controllers.new.text }),
+        ),
+      );
+    }, blur);
 
   const field = (key: Field, label: string, validation: Validations) => (
     <div className="change-password-field">

@@ -8,11 +8,10 @@ import { GetProfile } from '../../blocs/auth_bloc/auth_event';
 import { GetProfileState, type AuthState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
-import { ApiStatus } from '../../blocs/api_status';
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
-import { Log, printError } from '../../utils/log';
+import { printError } from '../../utils/log';
 import { pictureAddress } from '../../utils/picture_address';
 import { SocialAuth } from '../../utils/social_auth';
 import { useStrings } from '../../utils/strings_context';
@@ -25,6 +24,7 @@ import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { ScreenType } from '../profile_pages/screen_type';
 import { logout } from './logout';
 import { PrivacyT } from '../auth_pages/auth_types';
+import { handleReply } from '../auth_pages/screen_reply';
 import { NotificationSettingPage } from './setting_links';
 import './setting_page.css';
 
@@ -80,22 +80,11 @@ export function SettingPage() {
 
   useBlocListener(authBloc, (state: AuthState) => {
     if (!own.owns(state) || !(state instanceof GetProfileState)) return;
-    try {
-      if (state.status === ApiStatus.LOADING) {
-        Log.v('Loading....................');
-        setLoading(true);
-      } else if (state.status === ApiStatus.SUCCESS) {
-        Log.v('Success....................');
-        setLastProfile(state.data);
-        setLoading(false);
-      } else if (state.status === ApiStatus.ERROR) {
-        Log.v('Error..........................');
-        setLoading(false);
-        void Utility.showSnackBar(state.message, Application._context);
-      }
-    } catch (error) {
-      printError(error, 'The settings could not apply a reply');
-    }
+    handleReply(state, {
+      setLoading,
+      success: setLastProfile,
+      error: (message) => void Utility.showSnackBar(message, Application._context),
+    });
   });
 
   const editProfile = () => {
