@@ -6,12 +6,11 @@ import { GetCountry, GetState } from '../../blocs/auth_bloc/auth_event';
 import { GetCountryState, GetStateState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
-import { ApiStatus } from '../../data/api/api_service';
 import { AddressRequest } from '../../data/models/request/profile_request/profile_request';
-import { Log } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
+import { handleReply } from '../auth_pages/screen_reply';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
@@ -86,34 +85,21 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
 
   useBlocListener(authBloc, (state) => {
     if (!(state instanceof GetCountryState || state instanceof GetStateState) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          if (state instanceof GetCountryState) {
-            setCountries(
-              (state.data?.data ?? []).map((c) => new ListItem(c.countryId ?? 0, c.countryName ?? '')),
-            );
-          } else {
-            setUsStates((state.data?.data ?? []).map((s) => new ListItem(s.stateId ?? 0, s.stateName ?? '')));
-          }
-          setLoading(false);
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          if (state instanceof GetCountryState) void Utility.showSnackBar(state.message, context);
-          return;
-        default:
-          return;
-      }
-    } catch {
-      // The form may be gone by the time a look-up answers.
-    }
+    handleReply<unknown>(state, {
+      setLoading,
+      success: () => {
+        if (state instanceof GetCountryState) {
+          setCountries(
+            (state.data?.data ?? []).map((c) => new ListItem(c.countryId ?? 0, c.countryName ?? '')),
+          );
+        } else {
+          setUsStates((state.data?.data ?? []).map((s) => new ListItem(s.stateId ?? 0, s.stateName ?? '')));
+        }
+      },
+      error: (message) => {
+        if (state instanceof GetCountryState) void Utility.showSnackBar(message, context);
+      },
+    });
   });
 
   const update = (index: number, change: Partial<DriverAnswers>) =>

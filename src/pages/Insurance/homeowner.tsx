@@ -7,13 +7,12 @@ import { BlocManager } from '../../blocs/bloc_manager';
 import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { GetChatHouseEvent } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChatHouse } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
-import { ApiStatus } from '../../data/api/api_service';
 import { AddressRequest } from '../../data/models/request/profile_request/profile_request';
 import type { CityData, StateData } from '../../data/models/response/auth_response/address_response';
-import { Log } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
+import { handleReply } from '../auth_pages/screen_reply';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { SearchableDropDown } from '../custom_pages/custom_widgets/searchable_drop_down';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
@@ -63,29 +62,14 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
 
   useBlocListener(authBloc, (state) => {
     if (!(state instanceof GetStateState || state instanceof GetCityState) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          if (state instanceof GetStateState) setStates(state.data?.data ?? []);
-          else setCities(state.data?.data ?? []);
-          setLoading(false);
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void Utility.showSnackBar(state.message, context);
-          return;
-        default:
-          return;
-      }
-    } catch {
-      // The page may be gone by the time a look-up answers.
-    }
+    handleReply<unknown>(state, {
+      setLoading,
+      success: () => {
+        if (state instanceof GetStateState) setStates(state.data?.data ?? []);
+        else setCities(state.data?.data ?? []);
+      },
+      error: (message) => void Utility.showSnackBar(message, context),
+    });
   });
 
   useQuoteReply({

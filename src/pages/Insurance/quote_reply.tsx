@@ -4,8 +4,8 @@ import { useBlocListener, type Listenable, type OwnEvents } from '../../blocs/bl
 import type { MotorCycleState } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import { ApiStatus } from '../../data/api/api_service';
 import type { ChatResponse } from '../../data/models/response/general_response';
-import { Log } from '../../utils/log';
 import { Utility } from '../../utils/utility';
+import { handleReply } from '../auth_pages/screen_reply';
 import { PolicyRequestSuccess } from './insurance_links';
 
 /** A state answering one quote request. */
@@ -37,35 +37,15 @@ export function useQuoteReply({
   const navigator = useNavigator();
   useBlocListener(bloc, (state) => {
     if (!isReply(state) || !own.owns(state)) return;
-    try {
-      switch (state.status) {
-        case ApiStatus.LOADING:
-          Log.v('Loading....................');
-          setLoading(true);
-          return;
-        case ApiStatus.SUCCESS:
-          Log.v('Success....................');
-          setLoading(false);
-          void navigator.push(
-            new NextPageRoute(
-              <PolicyRequestSuccess
-                callOrVideo={callOrVideo}
-                isInsuranceFlow
-                channelId={state.data?.channelId}
-              />,
-            ),
-          );
-          return;
-        case ApiStatus.ERROR:
-          Log.v('Error..........................');
-          setLoading(false);
-          void Utility.showSnackBar(state.message, { pageName, navigator });
-          return;
-        default:
-          return;
-      }
-    } catch {
-      // The page may be gone by the time the request answers.
-    }
+    handleReply(state, {
+      setLoading,
+      success: (data) =>
+        void navigator.push(
+          new NextPageRoute(
+            <PolicyRequestSuccess callOrVideo={callOrVideo} isInsuranceFlow channelId={data?.channelId} />,
+          ),
+        ),
+      error: (message) => void Utility.showSnackBar(message, { pageName, navigator }),
+    });
   });
 }

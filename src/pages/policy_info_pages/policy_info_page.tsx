@@ -15,7 +15,6 @@ import {
 import { printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
@@ -24,6 +23,7 @@ import {
   Field,
   FieldLabel,
   FormCard,
+  RequestContinue,
   RequestPage,
   isOnline,
   YesNoChoice,
@@ -267,14 +267,7 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
       <RequestPage
         name="PolicyInfoPage"
         isLoading={isLoading}
-        footer={
-          <CustomContinueButton
-            label={strings.continueText}
-            enabled={enabled}
-            onTap={() => void onContinue()}
-            testId="continue"
-          />
-        }
+        footer={<RequestContinue enabled={enabled} onTap={onContinue} />}
       >
         {answers.currentlyInsured ? insured : notInsured}
       </RequestPage>

@@ -3,10 +3,9 @@ import { NextPageRoute, useNavigator } from '../../app/navigation';
 import type { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { FromScreen } from '../policy_info_pages/policy_rules';
-import { isOnline, RequestPage } from './request_frame';
+import { isOnline, RequestContinue, RequestPage } from './request_frame';
 
 const VehicleInfoPage = lazyPage(() => import('./vehicle_info_page').then((m) => m.VehicleInfoPage));
 const PolicyInfoPage = lazyPage(() =>
@@ -71,12 +70,7 @@ export function CarListPage({ assets, callOrChat }: CarListPageProps) {
         <img src="/assets/images/add.png" alt="" />
         <span style={Styles.boldBlue(15)}>{strings.addAVehicle}</span>
       </TapWidget>
-      <CustomContinueButton
-        label={strings.continueText}
-        enabled
-        onTap={() => void onContinue()}
-        testId="continue"
-      />
+      <RequestContinue onTap={onContinue} />
     </RequestPage>
   );
 }

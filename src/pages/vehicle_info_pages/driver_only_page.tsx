@@ -12,14 +12,21 @@ import { printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { Validations } from '../../utils/validations';
-import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { FromScreen } from '../policy_info_pages/policy_rules';
 import { LICENSE_STATUS, US_COUNTRY_ID, buildDriverRequest, driverCheck } from './driver_rules';
-import { Field, FieldMessage, isOnline, logState, RequestPage, snackBar } from './request_frame';
+import {
+  Field,
+  FieldMessage,
+  isOnline,
+  logState,
+  RequestContinue,
+  RequestPage,
+  snackBar,
+} from './request_frame';
 import { codeOf } from './vehicle_rules';
 
 const PolicyInfoPage = lazyPage(() =>
@@ -201,12 +208,7 @@ export function DriverOnlyPage({ callOrChat }: { callOrChat: number }) {
                 <FieldMessage text={licenseMessage} />
               </Field>
             </section>
-            <CustomContinueButton
-              label={strings.continueText}
-              enabled
-              onTap={() => void onContinue()}
-              testId="continue"
-            />
+            <RequestContinue onTap={onContinue} />
           </>
         )}
       </RequestPage>

@@ -9,8 +9,10 @@ import { Application } from '../../core/application';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
+import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
+import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { Styles } from '../../utils/styles';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
@@ -75,6 +77,25 @@ export function FormCard({
       )}
       {children}
     </section>
+  );
+}
+
+/** The "Continue" button every page of the auto request ends with. */
+export function RequestContinue({
+  enabled = true,
+  onTap,
+}: {
+  enabled?: boolean;
+  onTap: () => Promise<void> | void;
+}) {
+  const strings = useStrings();
+  return (
+    <CustomContinueButton
+      label={strings.continueText}
+      enabled={enabled}
+      onTap={() => void onTap()}
+      testId="continue"
+    />
   );
 }
 

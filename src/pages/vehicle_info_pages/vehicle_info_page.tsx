@@ -8,12 +8,11 @@ import { QuoteAssets } from '../../data/models/request/vehicle_info_request/quot
 import { VehicleRepository } from '../../data/repositories/vehicle_repository';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDropDown, type ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import { Field, FormCard, isOnline, RequestPage, snackBar } from './request_frame';
+import { Field, FormCard, isOnline, RequestContinue, RequestPage, snackBar } from './request_frame';
 import { applyDecoded, canContinueVehicle, yearList } from './vehicle_rules';
 
 const VehicleInfoSecondPage = lazyPage(() =>
@@ -106,14 +105,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
     <RequestPage
       name="VehicleInfoPage"
       isLoading={isLoading}
-      footer={
-        <CustomContinueButton
-          label={strings.continueText}
-          enabled={enabled}
-          onTap={() => void onContinue()}
-          testId="continue"
-        />
-      }
+      footer={<RequestContinue enabled={enabled} onTap={onContinue} />}
     >
       <FormCard title={strings.vehicleInformation}>
         <Field label={strings.vinNumber}>

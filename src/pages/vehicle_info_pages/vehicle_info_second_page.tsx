@@ -3,9 +3,8 @@ import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import type { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
-import { CustomContinueButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDropDown } from '../custom_pages/custom_widgets/custom_drop_down';
-import { Field, FormCard, isOnline, RequestPage, snackBar } from './request_frame';
+import { Field, FormCard, isOnline, RequestContinue, RequestPage, snackBar } from './request_frame';
 import { GARAGED, OWNERSHIP, USAGE, codeOf, completeLastVehicle, vehicleTitle } from './vehicle_rules';
 
 const CarListPage = lazyPage(() => import('./car_list_page').then((m) => m.CarListPage));
@@ -68,12 +67,7 @@ export function VehicleInfoSecondPage({ assets, callOrChat }: VehicleInfoSecondP
           />
         </Field>
       </FormCard>
-      <CustomContinueButton
-        label={strings.continueText}
-        enabled
-        onTap={() => void onContinue()}
-        testId="continue"
-      />
+      <RequestContinue onTap={onContinue} />
     </RequestPage>
   );
 }
