@@ -296,6 +296,16 @@ export class Strings {
   readonly playVideo = 'Play video';
   readonly close = 'Close';
 
+  // Document centre: tiles, lists, cards, the vault and its upload.
+
+  // Income-tax intake: shared sections, business form, personal steps.
+
+  // Live chat.
+
+  // Video call.
+
+  // Notifications, notification settings and history.
+
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
     return [

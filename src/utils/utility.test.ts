@@ -4,19 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env.TZ =
   'America/New_York';
 
-const toast = vi.hoisted(() => ({
-  create: vi.fn(async (options: Record<string, unknown>) => {
-    const style = new Map<string, string>();
-    return {
-      options,
-      style: { setProperty: (name: string, value: string) => style.set(name, value), values: style },
-      present: vi.fn(async () => undefined),
-    };
-  }),
-  dismiss: vi.fn(async () => true),
-}));
-vi.mock('@ionic/core/components', () => ({ toastController: toast }));
-
 import { overrideSettings } from '../data/api/environment';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { installPlatform } from '../platform/platform';
@@ -32,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  toast.create.mockClear();
 });
 
 const base64url = (value: string) =>
@@ -213,15 +199,17 @@ describe('Utility platform helpers', () => {
   it('shows a black snack bar with bold white text for 1500 ms by default, and nothing without a screen', async () => {
     const context = { pageName: 'LoginScreen', navigator: {} as never };
     await Utility.showSnackBar(undefined, undefined);
-    expect(toast.create).not.toHaveBeenCalled();
+    expect(fake.toast.bars).toEqual([]);
 
     await Utility.showSnackBar('', context);
     await Utility.showSnackBar('Saved', context, { miliSec: 4000 });
-    const [empty, saved] = toast.create.mock.calls.map(([options]) => options);
-    expect(empty).toMatchObject({ message: '', duration: 1500, position: 'bottom' });
-    expect(saved).toMatchObject({ message: 'Saved', duration: 4000 });
-    const shown = (await toast.create.mock.results[0].value) as { style: { values: Map<string, string> } };
-    expect(Object.fromEntries(shown.style.values)).toMatchObject({
+    const [empty, saved] = fake.toast.bars;
+    expect(empty).toMatchObject({
+      text: '',
+      look: { durationMs: 1500, testId: 'snack-bar', id: saved.look.id },
+    });
+    expect(saved).toMatchObject({ text: 'Saved', look: { durationMs: 4000 } });
+    expect(empty.look.style).toMatchObject({
       '--background': 'rgb(0, 0, 0)',
       '--color': 'rgb(255, 255, 255)',
       '--ion-font-family': 'OpenSans_Bold',

@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { format, isValid, parse } from 'date-fns';
 import type { ScreenContext } from '../core/application';
 import { environment } from '../data/api/environment';
@@ -30,31 +28,32 @@ export class Utility {
     if (!context) return;
     const text = Styles.boldWhite();
     // A new bar takes the place of the one still showing.
-    await toastController.dismiss(undefined, undefined, SNACK_BAR_ID).catch(() => false);
-    // The bundle keeps only the Ionic components that are used through React; the controller needs this one defined.
-    defineToast();
-    const toast = await toastController.create({
+    await platform().toast.bar(message ?? '', {
       id: SNACK_BAR_ID,
-      message: message ?? '',
-      duration: miliSec,
-      position: 'bottom',
-      htmlAttributes: { 'data-testid': 'snack-bar' },
+      durationMs: miliSec,
+      testId: 'snack-bar',
+      style: {
+        '--background': argb(AppColors.black),
+        '--color': text.color,
+        '--ion-font-family': text.fontFamily,
+        'font-family': text.fontFamily,
+        'font-size': `${text.fontSize}px`,
+        '--border-radius': '0',
+        '--start': '0',
+        '--end': '0',
+        '--max-width': '100%',
+        '--width': '100%',
+      },
     });
-    // Set one by one: the element does not take a style text through its attributes.
-    const look: Record<string, string> = {
-      '--background': argb(AppColors.black),
-      '--color': text.color,
-      '--ion-font-family': text.fontFamily,
-      'font-family': text.fontFamily,
-      'font-size': `${text.fontSize}px`,
-      '--border-radius': '0',
-      '--start': '0',
-      '--end': '0',
-      '--max-width': '100%',
-      '--width': '100%',
-    };
-    for (const [property, value] of Object.entries(look)) toast.style.setProperty(property, value);
-    await toast.present();
+  }
+
+  /** The request forms' dark grey bar, shown longer; several may queue up. */
+  static showPlainSnackBar(message: string): Promise<void> {
+    return platform().toast.bar(message, {
+      durationMs: 4000,
+      testId: 'plain-snack-bar',
+      cssClass: 'request-plain-snack-bar',
+    });
   }
 
   /**

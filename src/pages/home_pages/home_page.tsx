@@ -3,9 +3,8 @@ import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { useHomeBloc } from '../../app/bloc_slots';
 import { platform } from '../../platform/platform';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { FastQuoteData, VideoList } from '../../blocs/home_bloc/home_event';
-import { FastQuoteState, VideoListState, type HomeState } from '../../blocs/home_bloc/home_state';
+import { FastQuoteState, VideoListState } from '../../blocs/home_bloc/home_state';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { VideoData } from '../../data/models/response/home_response/video_response';
 import { Preference } from '../../local/pref/preference';
@@ -19,13 +18,10 @@ import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loa
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { VirtualList } from '../custom_pages/custom_widgets/virtual_list';
 import { InsurancePage } from './insurance_page';
-import { whenOnline } from './online';
 import { TaxPage } from './tax_page';
 import { getDuration, thumbnailUrl } from './video_rules';
-import { lazyPage } from '../../app/lazy_page';
-
-const SettingPage = lazyPage(() => import('../setting_pages/setting_page').then((m) => m.SettingPage));
-const VideoPlayerPage = lazyPage(() => import('./video_player_page').then((m) => m.VideoPlayerPage));
+import { page } from '../../app/routes';
+import { reply, useReplies, whenOnline } from '../custom_pages/page_kit';
 import './home_pages.css';
 
 const HEADER_PICTURE = '/assets/images/blue_dotted_background_home.png';
@@ -71,10 +67,8 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
   const strings = useStrings();
   const navigator = useNavigator();
   const homeBloc = useHomeBloc();
-  const own = useOwnEvents();
   const [tab, setTab] = useState(initialTab);
   const [videoList, setVideoList] = useState<VideoData[]>([]);
-  const [isLoading, setLoading] = useState(false);
   const mounted = useRef(true);
   const created = useRef(false);
 
@@ -94,42 +88,21 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
     };
   }, [strings]);
 
-  // A state that arrives after the dashboard is gone changes nothing.
-  const apply = (change: () => void) => {
-    if (mounted.current) change();
-  };
-
-  const handleVideoListState = (state: VideoListState) => {
-    if (state.status === 'LOADING') apply(() => setLoading(true));
-    else if (state.status === 'SUCCESS') {
-      apply(() => {
-        setVideoList([...(state.data?.data ?? [])]);
-        own.add(homeBloc, new FastQuoteData());
-        setLoading(false);
-      });
-    } else if (state.status === 'ERROR') apply(() => setLoading(false));
-  };
-
-  const handleFastQuoteState = (state: FastQuoteState) => {
-    if (state.status === 'LOADING') apply(() => setLoading(true));
-    else if (state.status === 'SUCCESS' || state.status === 'ERROR') apply(() => setLoading(false));
-  };
-
-  useBlocListener<HomeState>(homeBloc, (state) => {
-    if (!own.owns(state)) return;
-    if (state instanceof VideoListState) handleVideoListState(state);
-    else if (state instanceof FastQuoteState) handleFastQuoteState(state);
-  });
+  const { isLoading, send } = useReplies(homeBloc, [
+    reply(VideoListState, {
+      success: (data) => {
+        setVideoList([...(data?.data ?? [])]);
+        send(new FastQuoteData());
+      },
+    }),
+    reply(FastQuoteState),
+  ]);
 
   const onInit = useCallback(() => {
-    void Utility.checkNetwork().then((online) => {
-      if (online) own.add(homeBloc, new VideoList());
-      else
-        void AlertsWidget.alertWithOkBtn(strings.noInternet, {
-          onOkClick: () => void platform().appLifecycle.exitApp(),
-        });
+    void whenOnline(() => void send(new VideoList()), {
+      onOfflineOk: () => void platform().appLifecycle.exitApp(),
     });
-  }, [own, homeBloc, strings]);
+  }, [send]);
 
   const choose = (next: number) =>
     void whenOnline(() => {
@@ -137,7 +110,7 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
     });
 
   const openVideo = (video: VideoData) =>
-    void navigator.push(new NextPageRoute(<VideoPlayerPage videoList={videoList} currentVideo={video} />));
+    void navigator.push(new NextPageRoute(page('VideoPlayerPage', { videoList, currentVideo: video })));
 
   const manageTabScreen = () => (tab === 1 ? <TaxPage /> : <InsurancePage />);
 
@@ -197,7 +170,7 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
           type: WhatInRight.IMAGE,
           rightImage: UserSession.image,
           rightWidgetClick: () =>
-            void whenOnline(() => void navigator.push(new NextPageRoute(<SettingPage />))),
+            void whenOnline(() => void navigator.push(new NextPageRoute(page('SettingPage')))),
         })}
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <ScreenWithLoader isLoading={isLoading} color={VEIL} body={body} testId="dashboard" />

@@ -25,7 +25,7 @@ import { ScreenType } from '../profile_pages/screen_type';
 import { logout } from './logout';
 import { PrivacyT } from '../auth_pages/auth_types';
 import { handleReply } from '../auth_pages/screen_reply';
-import { NotificationSettingPage } from './setting_links';
+import { page } from '../../app/routes';
 import './setting_page.css';
 
 const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
@@ -153,7 +153,7 @@ export function SettingPage() {
             icon="notification_settings"
             label={strings.notificationSettings}
             arrow="arrow_4"
-            onTap={() => push(<NotificationSettingPage />)}
+            onTap={() => push(page('NotificationSettingPage'))}
             testId="setting-notifications"
           />
         </div>

@@ -1,11 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactNode } from 'react';
 import { AppPage } from '../../app/app_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { lazyPage } from '../../app/lazy_page';
-import { Application } from '../../core/application';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
@@ -163,25 +160,7 @@ export function YesNoChoice({
   );
 }
 
-/** The app's black snack bar on the current screen. */
-export function snackBar(message: string | undefined): void {
-  void Utility.showSnackBar(message, Application._context);
-}
-
-/** The toolkit's own snack bar: its dark look and its longer display time. */
-export function plainSnackBar(message: string): void {
-  void (async () => {
-    defineToast();
-    const toast = await toastController.create({
-      message,
-      duration: 4000,
-      position: 'bottom',
-      htmlAttributes: { 'data-testid': 'plain-snack-bar' },
-      cssClass: 'request-plain-snack-bar',
-    });
-    await toast.present();
-  })();
-}
+export { snackBar, plainSnackBar } from '../custom_pages/page_kit/snack';
 
 const STATE_LINES: Partial<Record<string, string>> = {
   LOADING: 'Loading....................',

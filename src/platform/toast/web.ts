@@ -1,17 +1,16 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import type { Toast } from './index';
+import type { BarLook, Toast } from './index';
+import { showIonicBar } from './ionic_bar';
 
 export class WebToast implements Toast {
-  async show(text: string, duration: 'short' | 'long' = 'short'): Promise<void> {
-    // Only components used through React are bundled; the controller needs this one defined.
-    defineToast();
-    const toast = await toastController.create({
-      message: text,
-      duration: duration === 'short' ? 2000 : 3500,
-      position: 'bottom',
+  show(text: string, duration: 'short' | 'long' = 'short'): Promise<void> {
+    return showIonicBar(text, {
+      durationMs: duration === 'short' ? 2000 : 3500,
+      testId: 'platform-toast',
       cssClass: 'platform-toast',
     });
-    await toast.present();
+  }
+
+  bar(text: string, look: BarLook): Promise<void> {
+    return showIonicBar(text, look);
   }
 }

@@ -1,0 +1,16 @@
+// The page toolkit: what every page is built from.
+export {
+  useReplies,
+  useLoading,
+  reply,
+  applyReply,
+  type ReplyState,
+  type ReplyHandlers,
+  type ReplyRule,
+  type PageReplies,
+  type PageLoading,
+} from './use_replies';
+export { whenOnline, type OnlineOptions } from './online';
+export { InsuranceType, ContactMode, isChat } from './codes';
+export * as Dates from './dates';
+export { snackBar, plainSnackBar } from './snack';
