@@ -16,3 +16,10 @@ export const ContactMode = {
 export type ContactMode = (typeof ContactMode)[keyof typeof ContactMode];
 
 export const isChat = (mode: number | undefined): boolean => mode === ContactMode.CHAT;
+
+/** Where the chat screen was opened from: a new request (HOME) or a past chat, read-only. */
+export const ChatScreenType = {
+  HOME: 'HOME',
+  CHAT_HISTORY: 'CHAT_HISTORY',
+} as const;
+export type ChatScreenType = (typeof ChatScreenType)[keyof typeof ChatScreenType];

@@ -11,6 +11,6 @@ export {
   type PageLoading,
 } from './use_replies';
 export { whenOnline, type OnlineOptions } from './online';
-export { InsuranceType, ContactMode, isChat } from './codes';
+export { InsuranceType, ContactMode, ChatScreenType, isChat } from './codes';
 export * as Dates from './dates';
 export { snackBar, plainSnackBar } from './snack';
