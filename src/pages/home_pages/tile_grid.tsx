@@ -3,7 +3,7 @@ import { useNavigator } from '../../app/navigation';
 import type { ScreenContext } from '../../core/application';
 import { Styles } from '../../utils/styles';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { whenOnline } from './online';
+import { whenOnline } from '../custom_pages/page_kit';
 import './home_pages.css';
 
 export interface Tile {
