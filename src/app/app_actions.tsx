@@ -12,7 +12,7 @@ function resetTo(page: ReactElement): Promise<void> {
 }
 
 /** The app actions as the root performs them. */
-export const rootAppActions: AppActions = {
+const rootAppActions: AppActions = {
   resetToSplash: () => resetTo(<SplashPage flag={false} />),
   resetToHome: (tab, isFirstTime = false) =>
     resetTo(page('Home', { clickedIndex: tab, isFirstTime, isNotificationClicked: false })),

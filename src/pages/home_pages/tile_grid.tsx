@@ -6,14 +6,14 @@ import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { whenOnline } from '../custom_pages/page_kit';
 import './home_pages.css';
 
-export interface Tile {
+interface Tile {
   picture: string;
   label: string;
   title: string;
 }
 
 /** A grid's holder of tiles, filled by `setData`. */
-export interface TileHolder {
+interface TileHolder {
   list: Tile[];
   setData(): void;
 }

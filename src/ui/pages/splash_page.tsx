@@ -27,7 +27,7 @@ function nextPage(): ReactElement {
  * first page. Deciding before the store is loaded would send a signed-in user to the walk-through.
  * The page the stored flags point at is fetched during the wait, so it opens without delay.
  */
-export async function decideFirstPage(): Promise<ReactElement> {
+async function decideFirstPage(): Promise<ReactElement> {
   const restored = (async () => {
     Preference.getInstance();
     await Preference.load();

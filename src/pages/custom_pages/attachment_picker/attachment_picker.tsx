@@ -14,7 +14,7 @@ import type { AttachmentMember } from './attachment_members';
 import './attachment_picker.css';
 
 /** What the choice dialog hands to its screen. */
-export type Picked = { kind: 'image'; file: LocalFile } | { kind: 'document'; files: LocalFile[] };
+type Picked = { kind: 'image'; file: LocalFile } | { kind: 'document'; files: LocalFile[] };
 
 /**
  * The family of operations every screen that attaches a file shares: the choice dialog, the
