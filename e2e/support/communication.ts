@@ -1,0 +1,43 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppFixture, BackendControl } from './harness.ts';
+import { openShell } from './signed_in.ts';
+
+/** The page a bottom-bar tab shows inside the shell. */
+export const shellPage = (page: Page, name: string): Locator =>
+  page.locator(`[data-shell-page="${name}"]`).last();
+
+/** The bar's notice (the last one shown). */
+export const snack = (page: Page): Locator => page.getByTestId('snack-bar').locator('.toast-message');
+
+/** Signed in on the dashboard, then one bottom-bar tab tapped: its page is shown. */
+export async function openTab(
+  app: AppFixture,
+  backend: BackendControl,
+  page: Page,
+  index: 2 | 3,
+): Promise<Locator> {
+  await openShell(app, backend, page);
+  await page.getByTestId(`tab-${index}`).click();
+  const shown = shellPage(page, index === 2 ? 'HistoryPage' : 'NotificationPage');
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+/** Signed in, then the avatar, then "Notification Settings": the switches page, loaded. */
+export async function openNotificationSettings(
+  app: AppFixture,
+  backend: BackendControl,
+  page: Page,
+): Promise<Locator> {
+  await openShell(app, backend, page);
+  await page.getByTestId('app-bar-right').click();
+  await page.locator('[data-page="SettingPage"]').getByTestId('setting-notifications').click();
+  const settings = app.page('NotificationSettingPage');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
+/** The requests the app sent to one path of the agency API, as the fake journaled them. */
+export async function sent(backend: BackendControl, path: string, method?: string) {
+  return backend.journal({ path: `/v1/${path}`, ...(method ? { method } : {}) });
+}
