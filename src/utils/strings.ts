@@ -318,7 +318,6 @@ export class Strings {
   readonly clearAllNotifications = 'Clear All Notifications';
   readonly notificationListFailed = 'Something Went wrong notilist';
   readonly clearNotificationsFailed = 'Something Went wrong';
-  readonly notificationLabel = 'Notification';
   readonly historyTitle = 'History - Video and Chat';
   readonly videoCallHistory = 'Video Call History';
   readonly chatHistory = 'Chat History';
