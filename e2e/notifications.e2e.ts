@@ -161,10 +161,11 @@ test.describe('notification list', () => {
       await expect(list).toBeVisible();
     }
 
-    // A general notice (type 1) opens nothing.
+    // A general notice (type 1) opens nothing: the next tap's screen is the only one pushed.
     await row(list, 'previous', 3).click();
-    await expect(list).toBeVisible();
-    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await row(list, 'new', 0).click();
+    await expect(page.locator('[data-page="MyquotesEstimate"]')).toBeVisible();
+    await expect(page.locator('[data-page]')).toHaveCount(2);
   });
 
   test('odd notices show what they have; thousands scroll through; unknown kinds open nothing', async ({
@@ -196,14 +197,12 @@ test.describe('notification list', () => {
       ['Bad date', ''],
       ['', ''],
     ]);
-    for (const index of [0, 2, 3]) {
-      await row(list, 'new', index).click();
-      await expect(page.locator('[data-page]')).toHaveCount(1);
-    }
+    for (const index of [0, 2, 3]) await row(list, 'new', index).click();
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
-    // A notice without text still opens its screen.
+    // A notice without text still opens its screen, the only one pushed.
     await row(list, 'new', 1).click();
     await expect(app.page('Home').locator('[data-shell-page="MyDocumentPage"]')).toBeVisible();
+    await expect(page.locator('[data-page]')).toHaveCount(2);
     await app.pressBack();
     await expect(snack(page)).toHaveText('Are you sure you want to close the app?');
     await app.pressBack();
