@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { openTab, sent, shellPage } from './support/communication.ts';
+import { expectContentAccessible, openTab, sent, shellPage } from './support/communication.ts';
+
+const CONTENT = '[data-shell-page="HistoryPage"] .screen-with-loader';
 
 // Behind UTC, so the local date and time differ from the ones written.
 test.use({ timezoneId: 'America/New_York' });
@@ -58,6 +60,7 @@ test.describe('chat and call history', () => {
       'true',
     );
     await expectRows(history, 'video', VIDEOS);
+    await expectContentAccessible(page, CONTENT, 'the video calls');
     const [first] = await backend.journal({ path: HISTORY });
     expect(first.query).toEqual([
       ['page_limit', '100'],
@@ -74,6 +77,7 @@ test.describe('chat and call history', () => {
     await expect(history.getByTestId('video-row-0')).toHaveCount(0);
     await loaded(page);
     await expectRows(history, 'chat', CHATS);
+    await expectContentAccessible(page, CONTENT, 'the chats');
     await history.getByRole('tab', { name: 'Video Call History' }).click();
     await loaded(page);
     await expectRows(history, 'video', VIDEOS);

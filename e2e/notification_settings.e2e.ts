@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { openNotificationSettings, sent, snack } from './support/communication.ts';
+import { expectContentAccessible, openNotificationSettings, sent, snack } from './support/communication.ts';
 
 const SETTINGS = 'user/profile/settings';
 const CHANGE = 'user/profile/change-setting';
@@ -30,6 +30,11 @@ test.describe('notification settings', () => {
     await expect(switchOf(settings, 'SMS Notification')).toHaveAttribute('aria-checked', 'false');
     await expect(switchOf(settings, 'Push Notification')).toHaveAttribute('aria-checked', 'true');
     expect(await sent(backend, SETTINGS)).toHaveLength(1);
+    await expectContentAccessible(
+      page,
+      '[data-page="NotificationSettingPage"] .screen-with-loader',
+      'the switches',
+    );
 
     for (const [index, [label, requestType]] of ROWS.entries()) {
       const toggle = switchOf(settings, label);

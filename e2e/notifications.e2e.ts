@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { openTab, sent, shellPage, snack } from './support/communication.ts';
+import { expectContentAccessible, openTab, sent, shellPage, snack } from './support/communication.ts';
 
 // Behind UTC: a morning UTC timestamp is still the evening before here.
 test.use({ timezoneId: 'Pacific/Honolulu' });
@@ -57,6 +57,11 @@ test.describe('notification list', () => {
     await expectRows(list, 'new', SEEDED_NEW);
     await expectRows(list, 'previous', SEEDED_PREVIOUS);
     await expect(list.getByTestId('clear-all')).toHaveText('Clear All');
+    await expectContentAccessible(
+      page,
+      '[data-shell-page="NotificationPage"] .screen-with-loader',
+      'the list',
+    );
 
     await expect.poll(async () => (await sent(backend, LIST, 'POST')).length).toBe(1);
     const [read] = await sent(backend, LIST, 'POST');

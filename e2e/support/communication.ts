@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppFixture, BackendControl } from './harness.ts';
 import { openShell } from './signed_in.ts';
@@ -40,4 +41,19 @@ export async function openNotificationSettings(
 /** The requests the app sent to one path of the agency API, as the fake journaled them. */
 export async function sent(backend: BackendControl, path: string, method?: string) {
   return backend.journal({ path: `/v1/${path}`, ...(method ? { method } : {}) });
+}
+
+/**
+ * Fails with the critical and serious WCAG 2.1 A/AA findings inside the screen's own content
+ * (the shared bars around it are checked with their own screens).
+ */
+export async function expectContentAccessible(page: Page, content: string, state: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .include(content)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+  expect(findings, `accessibility findings on ${state}`).toEqual([]);
 }

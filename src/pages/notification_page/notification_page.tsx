@@ -26,6 +26,8 @@ import './notification_page.css';
 const VEIL = 0x61ffffff;
 const PAGE_LIMIT = 100;
 const BELL = '/assets/images/notificattion_bell.png';
+// The darkest of the app's greys, so the small date stays readable on white.
+const DATE_GREY = 0xff6f6f6f;
 
 type Group = 'new' | 'previous';
 
@@ -73,7 +75,7 @@ function NoticeRow({
           <img className="notice-bell" src={BELL} alt="" />
           <span className="notice-text">{noticeText(notice)}</span>
         </div>
-        <span className="notice-date" style={Styles.regularGrey({ size: 12 })}>
+        <span className="notice-date" style={Styles.regularGrey({ size: 12, color: DATE_GREY })}>
           {noticeDate(notice.createdAt)}
         </span>
       </TapWidget>
