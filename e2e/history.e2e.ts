@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { expectContentAccessible, openTab, sent, shellPage } from './support/communication.ts';
+import {
+  expectContentAccessible,
+  expectTopBarRoads,
+  openTab,
+  sent,
+  shellPage,
+} from './support/communication.ts';
 
 const CONTENT = '[data-shell-page="HistoryPage"] .screen-with-loader';
 
@@ -184,12 +190,6 @@ test.describe('chat and call history', () => {
   }) => {
     const history = await openTab(app, backend, page, 2);
     await loaded(page);
-    await history.getByTestId('app-bar-right').click();
-    await expect(app.page('SettingPage')).toBeVisible();
-    await app.pressBack();
-    await expect(history).toBeVisible();
-    await history.getByTestId('app-bar-back').click();
-    await expect(page.getByTestId('video-card-1')).toBeVisible();
-    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expectTopBarRoads(app, page, history);
   });
 });

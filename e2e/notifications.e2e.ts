@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
-import { expectContentAccessible, openTab, sent, shellPage, snack } from './support/communication.ts';
+import {
+  expectContentAccessible,
+  expectTopBarRoads,
+  openTab,
+  sent,
+  shellPage,
+  snack,
+} from './support/communication.ts';
 
 // Behind UTC: a morning UTC timestamp is still the evening before here.
 test.use({ timezoneId: 'Pacific/Honolulu' });
@@ -250,12 +257,6 @@ test.describe('notification list', () => {
   }) => {
     const list = await openTab(app, backend, page, 3);
     await loaded(page);
-    await list.getByTestId('app-bar-right').click();
-    await expect(app.page('SettingPage')).toBeVisible();
-    await app.pressBack();
-    await expect(list).toBeVisible();
-    await list.getByTestId('app-bar-back').click();
-    await expect(page.getByTestId('video-card-1')).toBeVisible();
-    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expectTopBarRoads(app, page, list);
   });
 });

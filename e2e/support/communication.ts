@@ -57,3 +57,14 @@ export async function expectContentAccessible(page: Page, content: string, state
     .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
   expect(findings, `accessibility findings on ${state}`).toEqual([]);
 }
+
+/** A tab page's top bar: the avatar opens the settings, the back arrow leads to the dashboard. */
+export async function expectTopBarRoads(app: AppFixture, page: Page, shown: Locator): Promise<void> {
+  await shown.getByTestId('app-bar-right').click();
+  await expect(app.page('SettingPage')).toBeVisible();
+  await app.pressBack();
+  await expect(shown).toBeVisible();
+  await shown.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('video-card-1')).toBeVisible();
+  await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+}

@@ -181,22 +181,22 @@ export function NotificationPage() {
   else
     content = (
       <>
-        <NoticeGroup
-          title={strings.newNotifications}
-          empty={strings.noNewNotifications}
-          group="new"
-          notices={loaded.fresh}
-          scroller={scroller}
-          onOpen={open}
-        />
-        <NoticeGroup
-          title={strings.previousNotifications}
-          empty={strings.noPreviousNotifications}
-          group="previous"
-          notices={loaded.previous}
-          scroller={scroller}
-          onOpen={open}
-        />
+        {(
+          [
+            ['new', strings.newNotifications, strings.noNewNotifications, loaded.fresh],
+            ['previous', strings.previousNotifications, strings.noPreviousNotifications, loaded.previous],
+          ] as const
+        ).map(([group, title, empty, notices]) => (
+          <NoticeGroup
+            key={group}
+            title={title}
+            empty={empty}
+            group={group}
+            notices={notices}
+            scroller={scroller}
+            onOpen={open}
+          />
+        ))}
         {(loaded.fresh.length > 0 || loaded.previous.length > 0) && (
           <button type="button" className="notice-clear-all" data-testid="clear-all" onClick={confirmClear}>
             {strings.clearAllButton}
