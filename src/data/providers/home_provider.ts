@@ -175,4 +175,12 @@ export class HomeProvider extends OperationTable {
     'Failed to getVideoList',
     RETRY_401,
   );
+  /** The notification list's read mark once the list has loaded; its reply is not used. */
+  readonly notificationsRead = this.operation((): Operation => ({
+    method: 'POST',
+    path: '/user/notifications',
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to notificationsRead',
+  }));
 }

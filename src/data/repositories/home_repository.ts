@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import type { ApiResponse } from '../api/api_response';
 import { isJsonObject, type JsonObject } from '../models/json';
@@ -219,4 +220,9 @@ export class HomeRepository {
     'getVideoList',
     replyOrError((json) => VideoResponse.fromJson(json)),
   );
+  /** Sent and forgotten: a failure only leaves a debug line. */
+  async notificationsRead(): Promise<void> {
+    const result = await this.call('notificationsRead', []).catch(() => undefined);
+    if (!result?.success) Log.v('The notifications were not marked as read');
+  }
 }
