@@ -195,6 +195,12 @@ async function decodeFigures(): Promise<void> {
   printDecodeBench();
 }
 
+// `npm run bench -- --decode` prints the decoding figures alone.
+if (process.argv.includes('--decode')) {
+  await decodeFigures();
+  process.exit(0);
+}
+
 const appDir = buildApp();
 const starterDir = await buildStarter();
 const app = await serve(appDir);

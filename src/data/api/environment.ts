@@ -24,6 +24,10 @@ export interface Settings {
   /** The agency's office on one line (street, suite, city, state, ZIP). */
   officeAddress: string;
   contactEmail: string;
+  /** The agency's privacy e-mail address, as the privacy notice names it. */
+  privacyEmail: string;
+  /** The agency's web site as the privacy notice and the terms name it ("www.…"). */
+  websiteAddress: string;
   /** Web map search; the address, URL-encoded, is appended (devices use their maps app). */
   mapsSearchUrl: string;
   /** Short request made by the connectivity check. */
@@ -111,6 +115,8 @@ export function readSettings(env: Env): Settings {
     supportPhoneNumberShown: text(env, 'VITE_SUPPORT_PHONE_NUMBER_SHOWN'),
     officeAddress: text(env, 'VITE_OFFICE_ADDRESS'),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
+    privacyEmail: text(env, 'VITE_PRIVACY_EMAIL'),
+    websiteAddress: text(env, 'VITE_WEBSITE_ADDRESS'),
     mapsSearchUrl: address(env, 'VITE_MAPS_SEARCH_URL'),
     connectivityProbeUrl: address(env, 'VITE_CONNECTIVITY_PROBE_URL'),
     userAgent: text(env, 'VITE_USER_AGENT'),

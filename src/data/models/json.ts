@@ -447,6 +447,30 @@ function encodeRecord(item: RecordClass, record: unknown): JsonObject {
   return encodeFields(record as RecordView, item.schema, item.writeOrder);
 }
 
+/**
+ * A record's encoding as JSON text, as the back end reads it: a decimal (`real`) field holding a
+ * whole number keeps a fraction (120 goes out as 120.0); everything else as `JSON.stringify`
+ * writes it.
+ */
+function jsonText(schema: Schema, json: JsonObject): string {
+  const byKey = new Map<string, FieldDef<unknown>>();
+  for (const { def } of Object.values(schema)) byKey.set(def.key, def);
+  const entries = Object.entries(json).map(
+    ([key, value]) => `${JSON.stringify(key)}:${valueText(byKey.get(key), value)}`,
+  );
+  return `{${entries.join(',')}}`;
+}
+
+function valueText(def: FieldDef<unknown> | undefined, value: JsonValue): string {
+  if (def?.kind === 'real' && typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e21)
+    return `${String(value)}.0`;
+  const item = def?.item?.schema;
+  if (item && def?.kind === 'object' && isJsonObject(value)) return jsonText(item, value as JsonObject);
+  if (item && def?.kind === 'list' && Array.isArray(value))
+    return `[${value.map((element) => (isJsonObject(element) ? jsonText(item, element as JsonObject) : JSON.stringify(element))).join(',')}]`;
+  return JSON.stringify(value);
+}
+
 function fill(target: Mutable, schema: Schema, init: RecordView | undefined): void {
   for (const [name, { def }] of Object.entries(schema)) {
     if (!def.kept) continue;
@@ -485,7 +509,7 @@ type Made<S extends Schema> = keyof Init<S> extends never
     : [init: Init<S>];
 
 export type RequestClass<S extends Schema> = {
-  new (...init: Made<S>): Fields<S> & { toJson(): JsonObject };
+  new (...init: Made<S>): Fields<S> & { toJson(): JsonObject; toJsonText(): string };
   readonly schema: S;
   readonly writeOrder: readonly string[];
 };
@@ -516,6 +540,10 @@ function define(schema: Schema, order: readonly string[] | undefined, base: Base
 
     toJson(): JsonObject {
       return encodeFields(this as unknown as RecordView, schema, writeOrder);
+    }
+
+    toJsonText(): string {
+      return jsonText(schema, this.toJson());
     }
   };
 }

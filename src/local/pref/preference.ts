@@ -122,11 +122,12 @@ export class Preference {
   }
 
   /**
-   * Empties the store and removes both tokens from secure storage, then keeps the iOS device
-   * token. Completes with false, changing nothing in memory, when either store failed.
+   * Empties the store and removes both tokens from secure storage, then writes back the iOS
+   * device token the session holds (`UserSession.iosDeviceToken`; none removes it): the store's
+   * own copy may be older than the one the device delivered last. Completes with false, changing
+   * nothing in memory, when either store failed.
    */
-  static async clearPref(): Promise<boolean> {
-    const iosToken = Preference.getString(Preference.IOS_TOKEN);
+  static async clearPref(sessionIosToken: string | undefined): Promise<boolean> {
     const cleared = await Preference.enqueue(async () => {
       // Tokens first: a failure then leaves no signed-out store with live tokens behind.
       for (const key of TOKEN_KEYS) await platform().secureStorage.remove(key);
@@ -141,7 +142,7 @@ export class Preference {
     if (!cleared) return false;
     Preference._memoryPrefs.clear();
     Preference._prefs?.clear();
-    Preference.setString(Preference.IOS_TOKEN, iosToken);
+    Preference.setString(Preference.IOS_TOKEN, sessionIosToken);
     return true;
   }
 

@@ -36,10 +36,10 @@ async function forgetPiecemeal(): Promise<void> {
     if (kept.has(key)) continue;
     await keyValueStore.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
   }
-  const iosToken = UserSession.iosDeviceToken ?? Preference.getString(Preference.IOS_TOKEN);
   Preference._memoryPrefs.clear();
   Preference._prefs?.clear();
-  if (iosToken !== undefined) Preference.setString(Preference.IOS_TOKEN, iosToken);
+  // The session's iOS token is the device's current one; none removes the stored copy.
+  Preference.setString(Preference.IOS_TOKEN, UserSession.iosDeviceToken);
 }
 
 /**
@@ -50,7 +50,7 @@ export async function logout({ authBloc, socialAuth, endMessaging = leaveChats }
   await endMessaging().catch((error: unknown) => printError(error, 'Ending the chat subscriptions failed'));
   // The event takes the token and endpoint now, before the session is emptied.
   authBloc.add(new Logout());
-  if (!(await Preference.clearPref())) await forgetPiecemeal();
+  if (!(await Preference.clearPref(UserSession.iosDeviceToken))) await forgetPiecemeal();
   UserSession.emptySession();
   void socialAuth.doFaceBookLogin({ isLogout: true }).then((done) => Log.v(`Facebook sign-out: ${done}`));
   void socialAuth.doGoogleLogin({ isLogout: true }).then((done) => Log.v(`Google sign-out: ${done}`));
