@@ -91,6 +91,36 @@ describe('Preference', () => {
     expect(Preference.exists('ACCESS_TOKEN')).toBe(false);
   });
 
+  it.each([
+    ['a fresh install', {}, undefined],
+    ['a fresh install whose device token came early', { IOS_TOKEN: 'device-token' }, 'device-token'],
+  ])('on %s drops the tokens a deleted install left in the keychain', async (_name, store, iosToken) => {
+    const { fake, Preference, UserSession } = await setup(store, {
+      ACCESS_TOKEN: 'old-access',
+      REFRESH_TOKEN: 'old-refresh',
+    });
+    fake.secureStorage.outlivesApp = true;
+    await Preference.load();
+    new UserSession();
+    expect(fake.secureStorage.entries.size).toBe(0);
+    expect(Preference.getString('ACCESS_TOKEN')).toBeUndefined();
+    expect(UserSession.accessToken).toBeUndefined();
+    expect(UserSession.refreshToken).toBeUndefined();
+    expect(UserSession.iosDeviceToken).toBe(iosToken);
+  });
+
+  it('keeps the tokens where the store holds a session, or where they go with the app', async () => {
+    const signedIn = await setup({ USER_ID: '5', EMAIL: 'a@example.com' }, { ACCESS_TOKEN: 'access' });
+    signedIn.fake.secureStorage.outlivesApp = true;
+    await signedIn.Preference.load();
+    expect(signedIn.Preference.getString('ACCESS_TOKEN')).toBe('access');
+
+    const browser = await setup({}, { ACCESS_TOKEN: 'access' });
+    await browser.Preference.load();
+    expect(browser.Preference.getString('ACCESS_TOKEN')).toBe('access');
+    expect(browser.fake.secureStorage.entries.size).toBe(1);
+  });
+
   it('loads the store once, after the writes made before it', async () => {
     const { fake, Preference } = await setup({ EMAIL: 'a@example.com' });
     Preference.setString('IOS_TOKEN', 'early-device-token');

@@ -62,12 +62,24 @@ export class Preference {
     // Writes made before the load (the iOS device token can come early) reach the store first.
     await Preference.writes;
     const entries = await platform().keyValueStore.readAll();
-    for (const key of TOKEN_KEYS) {
-      try {
-        const token = await platform().secureStorage.get(key);
-        if (token !== null) Preference._memoryPrefs.set(key, token);
-      } catch (error) {
-        Log.v(`Secure storage could not read ${key}: ${errorName(error)}`);
+    const { secureStorage } = platform();
+    // A store with nothing but the device token holds no session (a fresh install, or after a
+    // logout); tokens that outlived the app's data (iOS keeps keychain items when an app is
+    // deleted) must not bring a previous session back.
+    const noSession = [...entries.keys()].every((key) => key === Preference.IOS_TOKEN);
+    if (noSession && secureStorage.outlivesApp) {
+      for (const key of TOKEN_KEYS)
+        await secureStorage.remove(key).catch((error: unknown) => {
+          Log.v(`Secure storage could not remove ${key}: ${errorName(error)}`);
+        });
+    } else {
+      for (const key of TOKEN_KEYS) {
+        try {
+          const token = await secureStorage.get(key);
+          if (token !== null) Preference._memoryPrefs.set(key, token);
+        } catch (error) {
+          Log.v(`Secure storage could not read ${key}: ${errorName(error)}`);
+        }
       }
     }
     Preference._prefs = entries;
