@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { recordDecoders } from './record_decoders.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -187,6 +188,8 @@ async function decodeFigures(): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
+    // The decoders as the app's build writes them.
+    plugins: [recordDecoders()],
     build: { ssr: 'bench/decode_bench.ts', outDir, emptyOutDir: true, target: 'node22' },
   });
   const { printDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
