@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { pageReady } from './lazy_page';
 import { ScreenEntryProvider, useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+import { printError } from '../utils/log';
 
 declare module '../core/application' {
   interface ScreenRegister {
@@ -261,7 +262,8 @@ export class Navigator {
         this.pending--;
         this.updateSwipe();
       });
-    this.queue = next.catch((error: unknown) => console.error('Navigation failed', error));
+    // An error can carry what a page was given (addresses, tokens): printed redacted.
+    this.queue = next.catch((error: unknown) => printError(error, 'Navigation failed'));
     return next.then(() => undefined);
   }
 

@@ -295,7 +295,7 @@ export class OperationFrame {
   private async endSession(): Promise<void> {
     // The chats of this user end with the session: no subscription or push registration stays.
     await new ChatUtil().leaveSession().catch(() => Log.v('Leaving the chats failed'));
-    if (!(await Preference.clearPref())) return;
+    if (!(await Preference.clearPref(UserSession.iosDeviceToken))) return;
     UserSession.emptySession();
     void this.socialAuth.doFaceBookLogin({ isLogout: true });
     void this.socialAuth.doGoogleLogin({ isLogout: true });

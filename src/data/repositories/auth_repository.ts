@@ -183,7 +183,7 @@ const SESSION_KEYS = [
  * token, and the session fields go.
  */
 export async function forgetSignedInUser(): Promise<void> {
-  if (!(await Preference.clearPref())) await forgetPiecemeal();
+  if (!(await Preference.clearPref(UserSession.iosDeviceToken))) await forgetPiecemeal();
   UserSession.emptySession();
 }
 
@@ -204,8 +204,8 @@ async function forgetPiecemeal(): Promise<void> {
     if (kept.has(key)) continue;
     await keyValueStore.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
   }
-  const iosToken = UserSession.iosDeviceToken ?? Preference.getString(Preference.IOS_TOKEN);
   Preference._memoryPrefs.clear();
   Preference._prefs?.clear();
-  if (iosToken !== undefined) Preference.setString(Preference.IOS_TOKEN, iosToken);
+  // The session's iOS token is the device's current one; none removes the stored copy.
+  Preference.setString(Preference.IOS_TOKEN, UserSession.iosDeviceToken);
 }

@@ -4,7 +4,7 @@ import type { DownloadTaskStatus } from '../../platform/downloads';
 import { platform } from '../../platform/platform';
 import { Application } from '../../core/application';
 import { Log } from '../log';
-import { originOf, isSafeWebAddress } from '../safe_address';
+import { originOf, safeWebAddress } from '../safe_address';
 import { Strings } from '../strings';
 import { Utility } from '../utility';
 import { PortNameRegistry, ReceivePort } from './port_registry';
@@ -55,8 +55,9 @@ export class DownloadHelper {
   }
 
   /** Downloads one address into the Download folder; failures end quietly. The address is never logged. */
-  async requestDownload(url: string | null | undefined): Promise<void> {
-    if (!isSafeWebAddress(url)) {
+  async requestDownload(address: string | null | undefined): Promise<void> {
+    const url = safeWebAddress(address);
+    if (url === undefined) {
       void Utility.showSnackBar(Strings.instance.fileNotFound, Application._context);
       return;
     }
