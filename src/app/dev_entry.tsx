@@ -5,6 +5,7 @@ import { ScreenType } from '../pages/profile_pages/screen_type';
 import { AppPage } from './app_page';
 import { lazyPage } from './lazy_page';
 import { NextPageRoute, useNavigator } from './navigation';
+import { page } from './routes';
 
 // Development and e2e builds only: "#open=<page>&<value>=..." restores the stored session as the
 // splash does and opens the page over Home ("alone=1": as the only page), so a screen can be
@@ -27,6 +28,21 @@ function target(values: URLSearchParams): ReactElement | undefined {
       );
     case 'SettingPage':
       return <SettingPage />;
+    // The request-sent page of a chat request, and a past chat as the history opens it.
+    case 'PolicyRequestSuccess':
+      return page('PolicyRequestSuccess', {
+        callOrVideo: number('callOrVideo') ?? 1,
+        isInsuranceFlow: values.get('isInsuranceFlow') !== '0',
+        channelId: values.get('channelId') ?? undefined,
+      });
+    case 'ChatBasePage':
+      return page('ChatBasePage', {
+        channelId: values.get('channelId') ?? '',
+        image: values.get('image') ?? undefined,
+        chatStatus: number('chatStatus') ?? 0,
+        screenType: values.get('screenType') === 'HOME' ? 'HOME' : 'CHAT_HISTORY',
+        chatUserId: number('chatUserId'),
+      });
     default:
       return undefined;
   }

@@ -91,6 +91,20 @@ describe('ChatUtil over fake clients', () => {
     }
   });
 
+  it('leaves the channels of the client a subscription was made on, not of the current one', async () => {
+    const chat = new ChatUtil();
+    await chat.getInstance({ uuid: 'user-a' });
+    const old = await chat.listenChats(new Set(['ch-1']));
+    await chat.getInstance({ uuid: 'user-a' });
+    await chat.listenChats(new Set(['ch-1']));
+    const [first, second] = platform.messaging.clients;
+    const before = second.calls.length;
+    old.leaveAll();
+    expect(first.calls.at(-1)).toBe('unsubscribeAll');
+    expect(second.calls.length).toBe(before);
+    expect(second.subscribed).toEqual(new Set(['ch-1']));
+  });
+
   it('delivers only the messages of the subscription’s own channels to its listener', async () => {
     const chat = new ChatUtil();
     await chat.getInstance({ uuid: 'user-a' });
