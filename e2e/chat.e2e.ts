@@ -205,6 +205,98 @@ test.describe('live chat', () => {
     await expect(app.page('ImageViewerWidget').getByTestId('image-viewer-picture')).toBeVisible();
   });
 
+  test('a document goes up as a document tile; a cancelled or failed upload sends nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const chat = await enterChat(app, backend, page, CHANNEL);
+    const popup = page.getByTestId('file-choose-popup');
+    await chat.getByTestId('chat-attach').click();
+    await popup.getByTestId('choose-cancel').click();
+    await expect(popup).toHaveCount(0);
+
+    // Every try of the upload fails.
+    await backend.script({
+      method: 'PUT',
+      path: '/aws/s3/*',
+      status: 500,
+      raw: '<Error/>',
+      contentType: 'application/xml',
+      times: 0,
+    });
+    await chat.getByTestId('chat-attach').click();
+    let chooser = page.waitForEvent('filechooser');
+    await popup.getByTestId('choose-camera').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(snackBar(page)).toHaveText('Something went wrong');
+    await expect(chat.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await published(backend, CHANNEL)).toEqual([]);
+    expect((await backend.journal('/v1/user/document-vault')).length).toBe(0);
+    await backend.clearScripts();
+
+    await chat.getByTestId('chat-attach').click();
+    chooser = page.waitForEvent('filechooser');
+    await popup.getByTestId('choose-document').click();
+    const picker = await chooser;
+    expect(await picker.element().getAttribute('accept')).toBe('.pdf,.doc');
+    await picker.setFiles({
+      name: 'report.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 small'),
+    });
+    const tile = chat.getByTestId('chat-attachment');
+    await expect(tile).toHaveAttribute('data-type', 'DOC');
+    await expect(tile.locator('img')).toHaveAttribute('src', '/assets/images/pdf.png');
+    expect(await published(backend, CHANNEL)).toEqual([
+      { type: 'DOC', message: expect.stringMatching(/report\.pdf$/), sender: 'appuser' },
+    ]);
+    await tile.getByTestId('chat-tile').click();
+    await expect(app.page('InAppWebViewPage')).toBeVisible();
+  });
+
+  test('the input row grows with the text and shrinks on send', async ({ app, backend, page }) => {
+    const chat = await enterChat(app, backend, page, CHANNEL);
+    const row = chat.getByTestId('chat-input-row');
+    const height = () => row.evaluate((el) => el.getBoundingClientRect().height);
+    const input = chat.getByTestId('chat-input');
+    await expect.poll(height).toBe(50);
+    await input.fill('x'.repeat(50));
+    await expect.poll(height).toBe(48);
+    await input.fill('x'.repeat(120));
+    await expect.poll(height).toBe(88);
+    await input.fill('short');
+    await expect.poll(height).toBe(88);
+    await chat.getByTestId('chat-send').click();
+    await expect.poll(height).toBe(50);
+  });
+
+  test('the list follows new messages at its end and keeps the place of a reader who scrolled up', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    for (let i = 1; i <= 40; i++) await publishAsAgent(backend, CHANNEL, `Stored message ${i}`);
+    const chat = await enterChat(app, backend, page, CHANNEL);
+    const list = chat.getByTestId('chat-list');
+    // It opens on the newest messages.
+    await expect(chat.getByText('Stored message 40', { exact: true })).toBeInViewport();
+    const rows = await list.locator('[data-index]').count();
+    expect(rows).toBeLessThan(40);
+
+    await publishAsAgent(backend, CHANNEL, 'New at the end');
+    await expect(chat.getByText('New at the end', { exact: true })).toBeInViewport();
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(chat.getByText('Stored message 1', { exact: true })).toBeInViewport();
+    const before = await list.evaluate((el) => el.scrollHeight);
+    await publishAsAgent(backend, CHANNEL, 'While reading the start');
+    // The list has grown by the new message, below the reader.
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
+    await expect(chat.getByText('Stored message 1', { exact: true })).toBeInViewport();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('a failed publish says so and keeps the typed text', async ({ app, backend, page }) => {
     const chat = await enterChat(app, backend, page, CHANNEL);
     await backend.script({ method: '*', path: '/publish/*', status: 500, body: { error: true } });

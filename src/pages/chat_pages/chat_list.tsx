@@ -19,10 +19,16 @@ export function ChatList<T>({ items, renderItem, label, testId }: ChatListProps<
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const atEnd = useRef(true);
+  const lastTop = useRef(0);
 
+  // Only the reader moving up leaves the end: rows measured after a jump to the end make the
+  // list taller before the jump's own scroll event arrives.
   const onScroll = () => {
     const el = scroller.current;
-    if (el) atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK_PX;
+    if (!el) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK_PX) atEnd.current = true;
+    else if (el.scrollTop < lastTop.current) atEnd.current = false;
+    lastTop.current = el.scrollTop;
   };
 
   useLayoutEffect(() => {
