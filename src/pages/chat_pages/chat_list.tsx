@@ -64,6 +64,8 @@ export function ChatList<T>({ items, renderItem, label, testId }: ChatListProps<
           padding={12}
           scrollParent={scroller}
           getKey={(_item, index) => index}
+          // The first rows drawn are the newest, where the list opens.
+          initialOffset={Number.MAX_SAFE_INTEGER}
           renderItem={renderItem}
         />
       </div>
