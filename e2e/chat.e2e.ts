@@ -38,6 +38,8 @@ test.describe('live chat', () => {
     backend,
     page,
   }) => {
+    const printed: string[] = [];
+    page.on('console', (line) => printed.push(line.text()));
     await publishAsAgent(backend, CHANNEL, 'Hello Maria, how can I help?');
     const chat = await enterChat(app, backend, page, CHANNEL);
     await expect(bubbles(chat)).toHaveText(['Hello Maria, how can I help?']);
@@ -65,6 +67,9 @@ test.describe('live chat', () => {
     await expect(snackBar(page)).toHaveText('Please enter the message.');
     expect(await published(backend, CHANNEL)).toHaveLength(1);
     await page.screenshot({ path: 'test-results/screens/chat-live.png' });
+    // The debug log holds neither the texts, nor the channel, nor the messaging keys.
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.filter((line) => /how can I help|like a quote|7001|sub-c-|pub-c-/.test(line))).toEqual([]);
   });
 
   test('an agent message raises "New Message" only while the chat is not in front', async ({
@@ -340,6 +345,26 @@ test.describe('live chat', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await expect(app.page('ChatBasePage')).toBeVisible();
   });
+});
+
+test.describe('a history that cannot be read', () => {
+  for (const [name, body] of [
+    ['without "channels"', { status: 200, error: false }],
+    ['without the channel', { channels: { 'another-channel': [] } }],
+    [
+      'with malformed entries',
+      { channels: { [CHANNEL]: [{ message: 'not a map', timetoken: 'soon' }, 42] } },
+    ],
+  ] as const)
+    test(`a reply ${name} leaves the chat usable`, async ({ app, backend, page }) => {
+      await backend.script({ method: 'GET', path: `/v3/history/sub-key/:sub/channel/${CHANNEL}`, body });
+      const chat = await enterChat(app, backend, page, CHANNEL);
+      await expect(chat.getByTestId('chat-empty')).toBeVisible();
+      await publishAsAgent(backend, CHANNEL, 'Live all the same');
+      await expect(bubbles(chat)).toHaveText(['Live all the same']);
+      await typeAndSend(chat, 'Thanks');
+      await expect(bubbles(chat)).toHaveText(['Live all the same', 'Thanks']);
+    });
 });
 
 test.describe('a past chat', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../test/backend';
 import { resetProcessState } from '../../../test/process_state';
 import { overrideSettings } from '../../data/api/environment';
 import type { DocumentUploadRequest } from '../../data/models/request/document_request/document_request';
@@ -14,6 +15,7 @@ import { CHAT_CLOSED, INACTIVITY_MS } from './chat_rules';
 const SUFFIX = 'ABCDEFGHIJKLMNOPQRS';
 const MARKER = `is_chat_closed_final_${SUFFIX}`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const log = captureLog();
 
 let platform: FakePlatform;
 let chatUtil: ChatUtil;
@@ -296,5 +298,32 @@ describe('closing a chat', () => {
     await settle();
     expect(client.calls.slice(-2)).toEqual(['subscribe 5402', 'unsubscribeAll']);
     expect(client.listenerCount).toBe(0);
+  });
+});
+
+describe('the debug log', () => {
+  it('never holds the channel or a message text, on the failure paths either', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(chatUtil, 'getHistory').mockRejectedValue(new Error('history of chan-secret-9'));
+    const chat = conversation('chan-secret-9');
+    chat.open();
+    await vi.advanceTimersByTimeAsync(0);
+    platform.appLifecycle.setActive(false);
+    client.deliver('chan-secret-9', { type: 'TEXT', message: 'agent secret text' });
+    chat.onEnvelope({
+      channel: 'chan-secret-9',
+      message: { message: 'bad secret' },
+      timetoken: 'x',
+      publisher: 'a',
+    });
+    await chat.send({ type: 'TEXT', text: 'typed secret text' });
+    client.publish = () => Promise.reject(new Error('publish of typed secret text failed'));
+    await chat.send({ type: 'TEXT', text: 'typed secret text' });
+    await chat.send({ type: 'DOC', filePath: 'https://s3/documents/secret.pdf' });
+    await vi.advanceTimersByTimeAsync(INACTIVITY_MS);
+    chat.close();
+    expect(expiries).toBe(1);
+    expect(log.lines.length).toBeGreaterThan(0);
+    expect(log.lines.filter((line) => /secret/.test(line))).toEqual([]);
   });
 });

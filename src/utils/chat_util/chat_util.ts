@@ -199,8 +199,9 @@ export class ChatUtil {
       const reply = await this.apiService.client.get(url, {
         headers: { 'Content-Type': 'application/json' },
         responseType: 'json',
-        // The address holds the subscribe key.
+        // The address holds the subscribe key; the reply names the channel and holds the texts.
         logAddress: false,
+        redactKeys: ['channels'],
       });
       Log.v(`History status: ${reply.status}`);
       return reply.status === 200 || reply.status === 201 ? reply.data : undefined;
