@@ -11,6 +11,7 @@ import {
   subscribedTo,
   typeAndSend,
 } from './support/chat.ts';
+import { expectAccessible } from './support/axe.ts';
 import { snackBar } from './support/request_forms.ts';
 import { notifications, publishAsAgent, recordNotifications } from './support/signed_in.ts';
 
@@ -67,6 +68,7 @@ test.describe('live chat', () => {
     await expect(snackBar(page)).toHaveText('Please enter the message.');
     expect(await published(backend, CHANNEL)).toHaveLength(1);
     await page.screenshot({ path: 'test-results/screens/chat-live.png' });
+    await expectAccessible(page, 'a live chat with messages');
     // The debug log holds neither the texts, nor the channel, nor the messaging keys.
     expect(printed.length).toBeGreaterThan(0);
     expect(printed.filter((line) => /how can I help|like a quote|7001|sub-c-|pub-c-/.test(line))).toEqual([]);
@@ -80,6 +82,7 @@ test.describe('live chat', () => {
     const chat = await enterChat(app, backend, page, CHANNEL);
     await expect(chat.getByTestId('chat-empty')).toHaveText('An agent will be with you shortly.');
     await page.screenshot({ path: 'test-results/screens/chat-empty.png' });
+    await expectAccessible(page, 'a chat without messages');
     await publishAsAgent(backend, CHANNEL, 'Sofia here, one moment please.');
     await expect(bubbles(chat)).toHaveText(['Sofia here, one moment please.']);
 
@@ -108,6 +111,7 @@ test.describe('live chat', () => {
     await expect(bubbles(chat)).toHaveText(['Thanks for your time.']);
     await expect(chat.getByText(MARKER)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/chat-closed.png' });
+    await expectAccessible(page, 'a chat the agent closed');
     await closed.click();
     await expectHome(page);
   });
@@ -205,6 +209,7 @@ test.describe('live chat', () => {
       document_type_id: null,
     });
     await page.screenshot({ path: 'test-results/screens/chat-picture.png' });
+    await expectAccessible(page, 'a chat with a picture');
 
     await tile.getByTestId('chat-tile').click();
     await expect(app.page('ImageViewerWidget').getByTestId('image-viewer-picture')).toBeVisible();
@@ -395,6 +400,7 @@ test.describe('a past chat', () => {
     const [read] = await historyReads(backend, '5397');
     expect(Object.fromEntries(read.query).uuid).toBe('2803');
     await page.screenshot({ path: 'test-results/screens/chat-history.png' });
+    await expectAccessible(page, 'a past chat');
 
     // Its own messages are those the customer's chat identity published.
     await expect(chat.locator('.chat-row.own')).toHaveCount(3);

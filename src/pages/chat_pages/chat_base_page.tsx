@@ -49,7 +49,7 @@ export function ChatBasePage({ channelId, image, chatStatus, screenType, chatUse
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton data-testid="app-bar-back" aria-label={strings.back} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
