@@ -3,13 +3,8 @@ import { UserSession } from '../../data/models/response/auth_response/user_sessi
 import { Preference } from '../../local/pref/preference';
 import type { MessageEnvelope } from '../../platform/messaging';
 import { platform } from '../../platform/platform';
-import {
-  ChatMessage,
-  chatMap,
-  chatText,
-  holdsChatClosedMarker,
-  timeOfToken,
-} from '../../utils/chat_util/chat_message';
+import { messageText } from '../../utils/chat_observer';
+import { ChatMessage, holdsChatClosedMarker, timeOfToken } from '../../utils/chat_util/chat_message';
 import type { ChatSubscription, ChatUtil } from '../../utils/chat_util/chat_util';
 import { LocalNotificationHelper } from '../../utils/local_notification_helper';
 import { Log } from '../../utils/log';
@@ -137,10 +132,10 @@ export class ChatConversation {
   onEnvelope(envelope: MessageEnvelope | null | undefined): void {
     if (!envelope || !this.isOpen) return;
     try {
-      const message = chatMap(envelope.message);
-      const text = message && chatText(message);
       // Only chat message maps with a message are chat items.
-      if (!message || text === undefined) return;
+      const text = messageText(envelope);
+      if (text === undefined) return;
+      const message = envelope.message as Record<string, unknown>;
       const marker = holdsChatClosedMarker(text);
       if (marker) {
         this.update({ chatStatus: CHAT_CLOSED });

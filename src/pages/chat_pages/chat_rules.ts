@@ -1,5 +1,6 @@
 import { UserSession } from '../../data/models/response/auth_response/user_session';
-import { chatText, type ChatMessage } from '../../utils/chat_util/chat_message';
+import { messageText } from '../../utils/chat_observer';
+import type { ChatMessage } from '../../utils/chat_util/chat_message';
 import { Dates } from '../custom_pages/page_kit';
 
 /** The chat status of a closed chat; any other value means open. */
@@ -51,7 +52,7 @@ export type ItemView =
   | { kind: 'attachment'; address: string; type: unknown };
 
 export function itemView(message: ChatMessage): ItemView {
-  const text = chatText(message.message) ?? '';
+  const text = messageText(message) ?? '';
   if (text.includes(CLOSED_MARKER_START)) return { kind: 'hidden' };
   if (message.message.type === 'TEXT') return { kind: 'text', text, sender: message.message.sender };
   return { kind: 'attachment', address: text, type: message.message.type };

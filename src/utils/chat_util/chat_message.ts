@@ -34,19 +34,3 @@ export function timeOfToken(timetoken: string | number): Date {
   const micros = (units + 5n) / 10n;
   return new Date(Number(micros / 1000n) + Number(micros % 1000n) / 1000);
 }
-
-/** A received payload as a chat message map; none for anything else (a text, a list, nothing). */
-export function chatMap(payload: unknown): Record<string, unknown> | undefined {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
-  return payload as Record<string, unknown>;
-}
-
-/**
- * The "message" value of a chat message map as text: a text as it is, any other value as its
- * JSON text; none when the map has no message.
- */
-export function chatText(message: Record<string, unknown>): string | undefined {
-  const value = message.message;
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
