@@ -231,11 +231,11 @@ test.describe('auto quote request', () => {
     const channel = await lastChannel(backend);
     await sent.getByText('Start your live chat').click();
     const chat = app.page('ChatBasePage');
-    await expect(chat.getByTestId('value-channelId')).toHaveText(channel);
-    await expect(chat.getByTestId('value-mode')).toHaveText('chat');
-    await expect(chat.getByTestId('value-name')).toHaveText('Maria Gonzalez');
-    await expect(chat.getByTestId('value-chatStatus')).toHaveText('0');
-    await expect(chat.getByTestId('value-screenType')).toHaveText('HOME');
+    // The chat opens live on the request's channel, with the input row open.
+    await expect(chat.getByTestId('chat-input')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.messaging()).subscriptions.some((s) => s.channels.includes(channel)))
+      .toBe(true);
     // The stack holds the chat alone: back cannot return to the request.
     await expect(page.locator('[data-page]')).toHaveCount(1);
   });

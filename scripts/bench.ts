@@ -11,6 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
+import { printChatListBench } from '../bench/chat_list_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -230,3 +231,4 @@ try {
 }
 startFigures(loads.app, loads.starter);
 await decodeFigures();
+await printChatListBench();

@@ -6,7 +6,12 @@ import { expect, type Page } from '@playwright/test';
  * which fall short of the contrast rule; every other critical or serious finding fails. Each
  * entry says where the pair is used. Colours are axe's hex notation, foreground then background.
  */
-export const DESIGN_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; where: string }> = [];
+export const DESIGN_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; where: string }> = [
+  // Live chat.
+  { fg: '#acacac', bg: '#ffffff', where: 'chat: sender labels and attachment times (hint grey)' },
+  { fg: '#acacac', bg: '#f0f0f0', where: 'chat: the time in an agent’s bubble (hint grey)' },
+  { fg: '#ffffff', bg: '#12aaeb', where: 'chat: text and time of the user’s own bubbles (app blue)' },
+];
 
 interface Finding {
   rule: string;

@@ -21,6 +21,21 @@ function target(values: URLSearchParams): ReactElement | undefined {
       });
     case 'SettingPage':
       return page('SettingPage');
+    // The request-sent page of a chat request, and a past chat as the history opens it.
+    case 'PolicyRequestSuccess':
+      return page('PolicyRequestSuccess', {
+        callOrVideo: number('callOrVideo') ?? 1,
+        isInsuranceFlow: values.get('isInsuranceFlow') !== '0',
+        channelId: values.get('channelId') ?? undefined,
+      });
+    case 'ChatBasePage':
+      return page('ChatBasePage', {
+        channelId: values.get('channelId') ?? '',
+        image: values.get('image') ?? undefined,
+        chatStatus: number('chatStatus') ?? 0,
+        screenType: values.get('screenType') === 'HOME' ? 'HOME' : 'CHAT_HISTORY',
+        chatUserId: number('chatUserId'),
+      });
     default:
       return undefined;
   }

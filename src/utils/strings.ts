@@ -301,6 +301,21 @@ export class Strings {
   // Income-tax intake: shared sections, business form, personal steps.
 
   // Live chat.
+  readonly agentShortly = 'An agent will be with you shortly.';
+  readonly chatIsClosed = 'Chat is closed';
+  readonly writeYourMessage = 'Write your message';
+  readonly pleaseEnterMessage = 'Please enter the message.';
+  readonly leaveChatText =
+    'After leaving this screen, you can access this chat from the Chat History section';
+  readonly chatDisconnected = 'Your call has disconnected due to connection error/client intruption';
+  readonly you = 'You';
+  readonly sendMessage = 'Send message';
+  readonly attachFile = 'Attach a picture or a document';
+  readonly chatPicture = 'Chat picture';
+  readonly openImage = 'Open the picture';
+  readonly openDocument = 'Open the document';
+  readonly chatMessages = 'Chat messages';
+  readonly closedChatToHome = 'Chat is closed. Back to Home';
 
   // Video call.
 

@@ -89,10 +89,15 @@ export class HomeProvider extends OperationTable {
     read('/user/document-vault/dropdown', 'Failed to get Document Name', [['dropdown_type', dropdownType]]),
   );
   readonly getCount = this.plain('/user/document-vault/counts', 'Failed to getCount', NO_CONTENT_TYPE);
-  readonly uploadDocument = this.post<DocumentUploadRequest>(
-    'user/document-vault',
-    'Failed to uploadDocument',
-  );
+  // The log leaves out where the document is stored and the chat it came from.
+  readonly uploadDocument = this.operation((request: DocumentUploadRequest): Operation => ({
+    method: 'POST',
+    path: 'user/document-vault',
+    body: request.toJson(),
+    authorized: true,
+    failureText: 'Failed to uploadDocument',
+    redactKeys: ['document_url', 'chat_id'],
+  }));
   /** The signing page's direct update once a signature is done; its reply is not used. */
   readonly pendingSignatureDone = this.operation((pendingSignatureId: number): Operation => ({
     method: 'PUT',
@@ -181,5 +186,15 @@ export class HomeProvider extends OperationTable {
     authorized: true,
     hideKeyboard: false,
     failureText: 'Failed to notificationsRead',
+  }));
+  /** The chat page's direct update when a chat ended without messages; its reply is not used. */
+  readonly closeChat = this.operation((channelId: string): Operation => ({
+    method: 'PUT',
+    path: 'admin/chat/close_chat',
+    body: JSON.stringify({ channel_id: channelId }),
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to close chat',
+    redactKeys: ['channel_id'],
   }));
 }
