@@ -25,7 +25,7 @@ import { generalMaker, recordMaker, typedReply } from './repository_frame';
 
 const NOT_VALID_EMAIL = 'Not Valid Email';
 
-/** Account operations as typed replies, with the session writes of sign-in, sign-up and the profile read. */
+/** Account operations as typed replies, with the session writes of sign-in, sign-up and the profile read and save. */
 export class AuthRepository {
   readonly authProvider: AuthProvider;
 
@@ -111,8 +111,28 @@ export class AuthRepository {
     );
   }
 
+  /** Saves the profile; once saved, the session holds its names and picture and counts it complete. */
   async updateProfileCall({ request }: { request: UpdateProfileRequest }): Promise<UpdateProfileResp> {
-    return typedReply(await this.authProvider.updateProfileCall(request), recordMaker(UpdateProfileResp));
+    const reply = typedReply(
+      await this.authProvider.updateProfileCall(request),
+      recordMaker(UpdateProfileResp),
+    );
+    if (!reply.success) return reply;
+    Preference.setBool(Preference.IS_PROFILE_VERIFIED, true);
+    UserSession.firstName = request.firstName;
+    Preference.setString(Preference.FIRST_NAME, request.firstName);
+    UserSession.lastName = request.lastName;
+    Preference.setString(Preference.LATS_NAME, request.lastName);
+    UserSession.image = request.image;
+    Preference.setString(Preference.IMAGE, request.image);
+    // A picture removed before the save also leaves the social account's one behind.
+    if (!request.image) UserSession.socialImageUrl = undefined;
+    return reply;
+  }
+
+  /** The profile form has asked its first-visit question ("How did you find us?") once. */
+  profileQuestionAsked(): void {
+    Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, false);
   }
 
   async getProfileCall(): Promise<GetProfileResponse> {

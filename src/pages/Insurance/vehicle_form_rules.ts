@@ -5,6 +5,7 @@ import {
   Vehicle,
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
+import { Dates } from '../custom_pages/page_kit';
 import { NO, NO_COUNTRY, YES, type DriverList } from './driver_form_rules';
 
 export const MOTORCYCLE = 3;
@@ -76,15 +77,6 @@ export function vehicleRecords(vehicles: readonly VehicleEntry[]): Vehicle[] {
   );
 }
 
-/** "MM-dd-yyyy" as a calendar day; none for any other text. */
-export function readDob(text: string): Date | undefined {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!match) return undefined;
-  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}
-
 /**
  * The drivers as the request carries them. A country goes only with a foreign licence of a
  * driver without a US one: a pick left over from an earlier answer does not count.
@@ -97,7 +89,7 @@ export function driverRecords(list: DriverList): Driver[] {
     drivers.push(
       new Driver({
         name: list.driverNames[i].trim(),
-        dob: readDob(list.driverDobs[i]),
+        dob: Dates.readShownDate(list.driverDobs[i]),
         texasLicense: list.usLicenseAnswers[i],
         foreignLicense: list.foreignLicenseAnswers[i],
         driverLicenseNumber: list.licenseText,

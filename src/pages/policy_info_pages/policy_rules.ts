@@ -4,11 +4,7 @@ import {
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
 import { Validations } from '../../utils/validations';
-import { choices } from '../vehicle_info_pages/vehicle_rules';
-
-/** Which page opened the policy information page. */
-export const FromScreen = { VEHICLE: 'VEHICLE', DRIVER: 'DRIVER' } as const;
-export type FromScreen = (typeof FromScreen)[keyof typeof FromScreen];
+import { choices, FromScreen } from '../custom_pages/page_kit';
 
 export const VIOLATION_TYPES = choices([
   ['at fault accident', 'at_fault_accident'],

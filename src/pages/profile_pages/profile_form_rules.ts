@@ -3,9 +3,7 @@ import type { GetProfileResponse } from '../../data/models/response/auth_respons
 import { Strings } from '../../utils/strings';
 import { Validations } from '../../utils/validations';
 
-import { ScreenType } from './screen_type';
-
-export { ScreenType } from './screen_type';
+import { ScreenType } from '../custom_pages/page_kit';
 
 /** Country whose states the address asks for. */
 export const US_COUNTRY_ID = 231;
