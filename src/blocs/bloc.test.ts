@@ -79,6 +79,22 @@ describe('Bloc', () => {
     expect(bloc.state.label).toBe('b end');
   });
 
+  it('a slow event delays the later events of its own component only', async () => {
+    const busy = new StepBloc();
+    const other = new StepBloc();
+    const busySeen = record(busy);
+    const otherSeen = record(other);
+    const slow = deferred<void>();
+    busy.add(new Step('upload', slow.promise));
+    other.add(new Step('read'));
+    await other.idle();
+    expect(labels(otherSeen)).toEqual(['read start', 'read end']);
+    expect(labels(busySeen)).toEqual(['upload start']);
+    slow.resolve();
+    await busy.idle();
+    expect(labels(busySeen)).toEqual(['upload start', 'upload end']);
+  });
+
   it('gives every attached listener every state in order, without replaying the current one', async () => {
     const bloc = new StepBloc();
     const first = record(bloc);

@@ -12,7 +12,6 @@ import {
   type QuotesRequest,
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import { GetVideoHistoryRequest } from '../../data/models/request/videoCall/video_call_request';
-import { EmailRequest } from '../../data/models/request/auth_request/auth_request';
 import {
   DocumentNameResponse,
   GetDocumentResponse,
@@ -34,10 +33,7 @@ import { InsuranceCarrierResponse } from '../../data/models/response/home_respon
 import { VideoResponse } from '../../data/models/response/home_response/video_response';
 import { NotificationListResponse } from '../../data/models/response/notifivation_response/notification_list_response';
 import { NotificationPreferenceResponse } from '../../data/models/response/notifivation_response/notification_preference_response';
-import { AuthBloc, type AuthOperations } from '../auth_bloc/auth_bloc';
-import { ForgotPassword } from '../auth_bloc/auth_event';
-import { LoginState, type AuthState } from '../auth_bloc/auth_state';
-import { captureConsole, deferred, fakeRepository, record, summary } from '../../../test/bloc_fakes';
+import { captureConsole, fakeRepository, record, summary } from '../../../test/bloc_fakes';
 import { HomeBloc, type CountResult, type HomeOperations } from './home_bloc';
 import {
   ClearNotificationEvent,
@@ -415,49 +411,5 @@ describe('HomeBloc counts', () => {
     expect(seen.map(summary)).toEqual(['GetCountState LOADING', `GetCountState ${status}`]);
     const outcome = seen[1] as GetCountState;
     expect([outcome.pendingSignCount, outcome.quoteEstimateCount]).toEqual([pending, estimates]);
-  });
-});
-
-describe('HomeBloc queue', () => {
-  it('two events added back to back: the first one’s outcome comes before the second’s LOADING', async () => {
-    const { repo, bloc, seen } = setup();
-    const slow = deferred<GetPolicyResponse>();
-    repo.getPolicy.mockReturnValue(slow.promise);
-    repo.getQuote.mockResolvedValue(new GetQuoteResponse());
-    bloc.add(new GetPolicy(page()));
-    bloc.add(new GetQuote(page()));
-    // Until the first call answers, the second event waits.
-    await vi.waitFor(() => expect(repo.getPolicy).toHaveBeenCalled());
-    expect(seen.map(summary)).toEqual(['GetPolicyState LOADING']);
-    expect(repo.getQuote).not.toHaveBeenCalled();
-    slow.resolve(new GetPolicyResponse());
-    await bloc.idle();
-    expect(seen.map(summary)).toEqual([
-      'GetPolicyState LOADING',
-      'GetPolicyState SUCCESS',
-      'GetQuoteState LOADING',
-      'GetQuoteState SUCCESS',
-    ]);
-  });
-
-  it('a slow event does not delay the account component', async () => {
-    const { repo, bloc, seen } = setup();
-    const upload = deferred<GeneralResponse>();
-    repo.uploadDocument.mockReturnValue(upload.promise);
-    const auth = {
-      forgotPasswordCall: vi
-        .fn<AuthOperations['forgotPasswordCall']>()
-        .mockResolvedValue(new GeneralResponse()),
-    };
-    const authBloc = new AuthBloc(new LoginState(ApiStatus.INITIAL), auth as unknown as AuthOperations);
-    const authSeen = record<AuthState>(authBloc);
-    bloc.add(new UploadDocumentEvent(new DocumentUploadRequest({ documentType: 1 })));
-    authBloc.add(new ForgotPassword(new EmailRequest({ email: 'ann@example.com' })));
-    await authBloc.idle();
-    expect(authSeen.map(summary)).toEqual(['ForgotPasswordState LOADING', 'ForgotPasswordState SUCCESS']);
-    expect(seen).toEqual([]);
-    upload.resolve(new GeneralResponse());
-    await bloc.idle();
-    expect(seen.map(summary)).toEqual(['UploadDocumentState SUCCESS']);
   });
 });
