@@ -36,10 +36,10 @@ import { AddRemoveTiles, RepeatedBlock } from './repeating_form';
 /** The United States, whose states a licence can be from. */
 const US_COUNTRY_ID = 231;
 
-export interface AddDriverPageProps {
-  /** 3 motorcycle, 4 Mexico add-on. */
+interface AddDriverPageProps {
+  /** `InsuranceType.MOTORCYCLE` or `InsuranceType.MEXICO`. */
   insuranceType: number;
-  /** 1 live chat, anything else a video call. */
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
 }
 

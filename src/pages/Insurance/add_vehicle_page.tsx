@@ -16,6 +16,8 @@ import {
   ContinueButton,
   Field,
   FormRow,
+  InsuranceType,
+  requestTypeOf,
   RequestFrame,
   snackBar,
   TextEntry,
@@ -25,9 +27,7 @@ import { AddRemoveTiles, RepeatedBlock } from './repeating_form';
 import { quoteReply } from './quote_reply';
 import {
   driverRecords,
-  MEXICO_ADD_ON,
   motorCycleRequest,
-  requestTypeOf,
   vehicleFormProblem,
   vehicleRecords,
   withDecoded,
@@ -35,10 +35,10 @@ import {
   type VehicleEntry,
 } from './vehicle_form_rules';
 
-export interface AddVehiclePageProps extends DriverList {
-  /** 3 motorcycle, 4 Mexico add-on. */
+interface AddVehiclePageProps extends DriverList {
+  /** `InsuranceType.MOTORCYCLE` or `InsuranceType.MEXICO`. */
   insuranceType: number;
-  /** 1 live chat, anything else a video call. */
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
 }
 
@@ -78,7 +78,7 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
   const [yearItems] = useState(() => years.map((y) => new ListItem(y, String(y))));
   const [vehicles, setVehicles] = useState<VehicleFields[]>(() => [newVehicle()]);
   const [vinError, setVinError] = useState<string | undefined>();
-  const isMexico = insuranceType === MEXICO_ADD_ON;
+  const isMexico = insuranceType === InsuranceType.MEXICO;
 
   const { isLoading, setLoading, send } = useReplies(bloc, [quoteReply(GetChat, navigator, callOrChat)]);
 

@@ -28,8 +28,8 @@ import {
 } from '../custom_pages/page_kit';
 import { quoteReply } from './quote_reply';
 
-export interface CommercialProps {
-  /** 1 live chat, anything else a video call. */
+interface CommercialProps {
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
   insuranceType: number;
 }

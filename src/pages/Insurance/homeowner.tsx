@@ -31,8 +31,8 @@ import { quoteReply } from './quote_reply';
 const US_COUNTRY_ID = 231;
 const PAGE_LIMIT = 10000;
 
-export interface HomeownerProps {
-  /** 1 live chat, anything else a video call. */
+interface HomeownerProps {
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
   insuranceType: number;
 }

@@ -6,11 +6,11 @@ import { GetChatMexico } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import type { Driver, Vehicle } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import { ContactMode, ContinueButton, Field, RequestFrame, useReplies } from '../custom_pages/page_kit';
+import { contactModeOf, ContinueButton, Field, RequestFrame, useReplies } from '../custom_pages/page_kit';
 import { quoteReply } from './quote_reply';
 import { DAY_CHOICES, mexicoRequest, VEHICLE_VALUE_ROWS } from './mexico_rules';
 
-export interface MexicoAddOnProps {
+interface MexicoAddOnProps {
   /** "chat" or "video". */
   requestType: string;
   insuranceType: number;
@@ -29,7 +29,7 @@ export function MexicoAddOn({ requestType, insuranceType, vehicles, drivers }: M
   const navigator = useNavigator();
   const [row, setRow] = useState<number | undefined>();
   const [day, setDay] = useState<number | undefined>();
-  const callOrVideo = requestType === 'chat' ? ContactMode.CHAT : ContactMode.VIDEO;
+  const callOrVideo = contactModeOf(requestType);
   const { isLoading, send } = useReplies(bloc, [quoteReply(GetChatMexico, navigator, callOrVideo)]);
 
   const onContinue = () =>

@@ -14,7 +14,7 @@ import { ChatScreenType, isChat } from '../custom_pages/page_kit';
 import './policy_request_success.css';
 
 export interface PolicyRequestSuccessProps {
-  /** 1 live chat; any other value, or none, a video call. */
+  /** `ContactMode.CHAT` a live chat; any other value, or none, a video call. */
   callOrVideo?: number;
   /** False only for the business income-tax request. */
   isInsuranceFlow: boolean;

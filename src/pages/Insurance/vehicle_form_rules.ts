@@ -5,11 +5,8 @@ import {
   Vehicle,
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
-import { Dates } from '../custom_pages/page_kit';
+import { Dates, requestTypeOf } from '../custom_pages/page_kit';
 import { NO, NO_COUNTRY, YES, type DriverList } from './driver_form_rules';
-
-export const MOTORCYCLE = 3;
-export const MEXICO_ADD_ON = 4;
 
 /** The years a vehicle can be from: 1991 to this year, oldest first. */
 export function yearList(now: Date): number[] {
@@ -26,14 +23,6 @@ export interface VehicleEntry {
   model: string;
   plate: string;
 }
-
-export const emptyVehicle = (): VehicleEntry => ({
-  vin: '',
-  year: undefined,
-  make: '',
-  model: '',
-  plate: '',
-});
 
 /**
  * A decoded VIN fills its own vehicle: make and model when the database gave them, the year when
@@ -99,9 +88,6 @@ export function driverRecords(list: DriverList): Driver[] {
   }
   return drivers;
 }
-
-/** "chat" for a live chat (1), "video" for anything else. */
-export const requestTypeOf = (callOrChat: number): 'chat' | 'video' => (callOrChat === 1 ? 'chat' : 'video');
 
 /** The request-level licence answers are fixed at 1, whatever the drivers answered. */
 export function motorCycleRequest({

@@ -41,7 +41,7 @@ import {
 } from './policy_rules';
 import './policy_info_page.css';
 
-export interface PolicyInfoPageProps {
+interface PolicyInfoPageProps {
   /** The request's vehicles; empty from the driver-only page. */
   assets: QuoteAssets[];
   /** The licence from the driver-only page. */

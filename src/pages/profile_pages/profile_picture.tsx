@@ -46,7 +46,7 @@ export async function compressAndUpload(file: LocalFile): Promise<string | undef
   return storedPicturePath(upload.result, upload.key);
 }
 
-export interface ProfilePicture {
+interface ProfilePicture {
   row: ReactElement;
   /** The picture value a save sends. */
   image: string;

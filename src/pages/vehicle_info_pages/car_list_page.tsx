@@ -7,7 +7,7 @@ import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { ContinueButton, FormRow, FromScreen, RequestFrame, whenOnline } from '../custom_pages/page_kit';
 import './vehicle_pages.css';
 
-export interface CarListPageProps {
+interface CarListPageProps {
   /** The request's vehicles in entry order. */
   assets: QuoteAssets[];
   callOrChat: number;

@@ -15,7 +15,7 @@ import {
 } from '../custom_pages/page_kit';
 import { GARAGED, OWNERSHIP, USAGE, completeLastVehicle, vehicleTitle } from './vehicle_rules';
 
-export interface VehicleInfoSecondPageProps {
+interface VehicleInfoSecondPageProps {
   /** The request's vehicles; the last one is completed here. */
   assets: QuoteAssets[];
   callOrChat: number;

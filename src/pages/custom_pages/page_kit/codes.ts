@@ -19,6 +19,14 @@ export type ContactMode = (typeof ContactMode)[keyof typeof ContactMode];
 
 export const isChat = (mode: number | undefined): boolean => mode === ContactMode.CHAT;
 
+/** The contact mode as a request names it: "chat" for a live chat, "video" for anything else. */
+export const requestTypeOf = (mode: number | undefined): 'chat' | 'video' =>
+  isChat(mode) ? 'chat' : 'video';
+
+/** The contact mode a request's "chat" or "video" stands for. */
+export const contactModeOf = (requestType: string): ContactMode =>
+  requestType === 'chat' ? ContactMode.CHAT : ContactMode.VIDEO;
+
 /** Where the chat screen was opened from: a new request (HOME) or a past chat, read-only. */
 export const ChatScreenType = {
   HOME: 'HOME',

@@ -16,6 +16,8 @@ export {
   ContactMode,
   ChatScreenType,
   isChat,
+  requestTypeOf,
+  contactModeOf,
   ScreenType,
   FromScreen,
   choices,
