@@ -136,12 +136,7 @@ export class AuthRepository {
     );
     if (!reply.success) return reply;
     Preference.setBool(Preference.IS_PROFILE_VERIFIED, true);
-    UserSession.firstName = request.firstName;
-    Preference.setString(Preference.FIRST_NAME, request.firstName);
-    UserSession.lastName = request.lastName;
-    Preference.setString(Preference.LATS_NAME, request.lastName);
-    UserSession.image = request.image;
-    Preference.setString(Preference.IMAGE, request.image);
+    storeProfile(request.firstName, request.lastName, request.image);
     // A picture removed before the save also leaves the social account's one behind.
     if (!request.image) UserSession.socialImageUrl = undefined;
     return reply;
@@ -155,13 +150,8 @@ export class AuthRepository {
   async getProfileCall(): Promise<GetProfileResponse> {
     const reply = typedReply(await this.authProvider.getProfileCall(), recordMaker(GetProfileResponse));
     if (!reply.success) return reply;
-    UserSession.firstName = reply.firstName;
-    Preference.setString(Preference.FIRST_NAME, reply.firstName);
-    UserSession.lastName = reply.lastName;
-    Preference.setString(Preference.LATS_NAME, reply.lastName);
     reply.profileImage ??= '';
-    UserSession.image = reply.profileImage;
-    Preference.setString(Preference.IMAGE, reply.profileImage);
+    storeProfile(reply.firstName, reply.lastName, reply.profileImage);
     return reply;
   }
 
@@ -179,6 +169,20 @@ export class AuthRepository {
   }): Promise<GeneralResponse> {
     return typedReply(await this.authProvider.logout(accessToken, endPoint), generalMaker);
   }
+}
+
+/** The names and picture of the profile read or saved, in the session and the store. */
+function storeProfile(
+  firstName: string | undefined,
+  lastName: string | undefined,
+  image: string | undefined,
+): void {
+  UserSession.firstName = firstName;
+  Preference.setString(Preference.FIRST_NAME, firstName);
+  UserSession.lastName = lastName;
+  Preference.setString(Preference.LATS_NAME, lastName);
+  UserSession.image = image;
+  Preference.setString(Preference.IMAGE, image);
 }
 
 /** Forgets the signed-in user's tokens, session fields and profile flag; device tokens and flags stay. */
