@@ -284,6 +284,16 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** True while a page lies below this one on the stack, so going back has somewhere to go. */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const entry = useScreenEntry();
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const index = entry ? navigator.stack.findIndex((e) => e.id === entry.id) : -1;
+    return index > 0;
+  });
+}
+
 /** Takes the hardware back button while this page is on top. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useContext(NavigatorContext);

@@ -27,7 +27,10 @@ import { generalMaker, recordMaker, typedReply } from './repository_frame';
 
 const NOT_VALID_EMAIL = 'Not Valid Email';
 
-/** Account operations as typed replies, with the session writes of sign-in, sign-up, the profile read and logout. */
+/**
+ * Account operations as typed replies, with the session writes of sign-in, sign-up, the profile
+ * read and save, and logout.
+ */
 export class AuthRepository {
   readonly authProvider: AuthProvider;
 
@@ -125,20 +128,30 @@ export class AuthRepository {
     );
   }
 
+  /** Saves the profile; once saved, the session holds its names and picture and counts it complete. */
   async updateProfileCall({ request }: { request: UpdateProfileRequest }): Promise<UpdateProfileResp> {
-    return typedReply(await this.authProvider.updateProfileCall(request), recordMaker(UpdateProfileResp));
+    const reply = typedReply(
+      await this.authProvider.updateProfileCall(request),
+      recordMaker(UpdateProfileResp),
+    );
+    if (!reply.success) return reply;
+    Preference.setBool(Preference.IS_PROFILE_VERIFIED, true);
+    storeProfile(request.firstName, request.lastName, request.image);
+    // A picture removed before the save also leaves the social account's one behind.
+    if (!request.image) UserSession.socialImageUrl = undefined;
+    return reply;
+  }
+
+  /** The profile form has asked its first-visit question ("How did you find us?") once. */
+  profileQuestionAsked(): void {
+    Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, false);
   }
 
   async getProfileCall(): Promise<GetProfileResponse> {
     const reply = typedReply(await this.authProvider.getProfileCall(), recordMaker(GetProfileResponse));
     if (!reply.success) return reply;
-    UserSession.firstName = reply.firstName;
-    Preference.setString(Preference.FIRST_NAME, reply.firstName);
-    UserSession.lastName = reply.lastName;
-    Preference.setString(Preference.LATS_NAME, reply.lastName);
     reply.profileImage ??= '';
-    UserSession.image = reply.profileImage;
-    Preference.setString(Preference.IMAGE, reply.profileImage);
+    storeProfile(reply.firstName, reply.lastName, reply.profileImage);
     return reply;
   }
 
@@ -156,6 +169,20 @@ export class AuthRepository {
   }): Promise<GeneralResponse> {
     return typedReply(await this.authProvider.logout(accessToken, endPoint), generalMaker);
   }
+}
+
+/** The names and picture of the profile read or saved, in the session and the store. */
+function storeProfile(
+  firstName: string | undefined,
+  lastName: string | undefined,
+  image: string | undefined,
+): void {
+  UserSession.firstName = firstName;
+  Preference.setString(Preference.FIRST_NAME, firstName);
+  UserSession.lastName = lastName;
+  Preference.setString(Preference.LATS_NAME, lastName);
+  UserSession.image = image;
+  Preference.setString(Preference.IMAGE, image);
 }
 
 /** Forgets the signed-in user's tokens, session fields and profile flag; device tokens and flags stay. */
