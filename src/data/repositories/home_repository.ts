@@ -172,6 +172,10 @@ export class HomeRepository {
   async pendingSignatureDone(pendingSignatureId: number): Promise<void> {
     await this.call('pendingSignatureDone', [pendingSignatureId]).catch(() => undefined);
   }
+  /** Sent and forgotten, like the signature update. */
+  async agentAbsent(channelId: string): Promise<void> {
+    await this.call('chatStatusNoAgent', [channelId]).catch(() => undefined);
+  }
 
   // Requests for an agent; a failed one answers "Something went wrong" without a channel.
   readonly createQuoteRequest = this.operation('createQuoteRequest', submission({ markSuccess: true }));
