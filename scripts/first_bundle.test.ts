@@ -1,5 +1,6 @@
 // Builds the production bundle and checks what the first bundle (the entry chunk and the chunks
-// it imports) carries: the splash and the root, no other page and none of the heavy SDKs.
+// it imports) carries: the splash and the root, no other page and none of the heavy SDKs; the
+// video-call SDK is fetched only when a call starts.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,6 +56,17 @@ describe('the first bundle', () => {
 
   it.each(heavy)('holds no %s code', (_what, pattern) => {
     expect(initialModules.filter((module) => pattern.test(module))).toEqual([]);
+  });
+
+  it('keeps the video-call SDK in chunks that only a starting call imports', () => {
+    const video = Object.entries(manifest).filter(([, chunk]) =>
+      chunk.modules.some((module) => module.startsWith('node_modules/agora-rtc-sdk-ng/')),
+    );
+    expect(video.length).toBeGreaterThan(0);
+    for (const [file] of video) {
+      const staticImporters = Object.keys(manifest).filter((other) => manifest[other].imports.includes(file));
+      expect(staticImporters, file).toEqual([]);
+    }
   });
 
   it('leaves the pages the splash decides between to chunks of their own', () => {

@@ -27,7 +27,10 @@ const settle = async () => {
 
 function makeRoom(
   engine = new FakeVideoEngine(),
-  { granted = true, wakeLock = new FakeWakeLock() }: { granted?: boolean; wakeLock?: FakeWakeLock } = {},
+  {
+    granted = true,
+    wakeLock = new FakeWakeLock(),
+  }: { granted?: boolean | Promise<boolean>; wakeLock?: FakeWakeLock } = {},
 ): World {
   const lifecycle = new FakeAppLifecycle();
   const world = {
@@ -46,7 +49,7 @@ function makeRoom(
     engine,
     wakeLock,
     lifecycle,
-    askPermission: async () => granted,
+    askPermission: () => Promise.resolve(granted),
     reportAbsence: async (channel) => void world.reports.push(channel),
     surface: {
       confirm: (kind, ok) => world.dialogs.push({ kind, ok }),
@@ -265,12 +268,17 @@ describe('the background rule', () => {
   });
 
   it('does nothing before the call has started (the permission dialog takes the app away)', async () => {
-    const world = makeRoom();
+    let answer = (_granted: boolean) => undefined as void;
+    const world = makeRoom(undefined, { granted: new Promise<boolean>((resolve) => (answer = resolve)) });
+    void world.room.open();
     world.lifecycle.setActive(false);
     world.lifecycle.setActive(true);
     await settle();
     expect(world.engine.calls).toEqual([]);
     expect(world.dialogs).toEqual([]);
+    answer(true);
+    await settle();
+    expect(world.engine.calls).toContain('startPreview');
   });
 });
 

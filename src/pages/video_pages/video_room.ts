@@ -75,16 +75,12 @@ export class VideoRoomState {
   private timer: TickTimer | undefined;
   private pausedTick: number | undefined;
   private leaving = false;
+  private screens = 0;
   private disposed = false;
   private stopLifecycle: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: VideoRoomDeps) {
-    Log.v(`----ChannelName-----> ${deps.channelId}`);
-    this.stopLifecycle = deps.lifecycle.onStateChange((isActive) =>
-      this.didChangeAppLifecycleState(isActive),
-    );
-  }
+  constructor(private readonly deps: VideoRoomDeps) {}
 
   get snapshot(): VideoRoomView {
     return this.view;
@@ -110,8 +106,13 @@ export class VideoRoomState {
     for (const listener of this.listeners) listener();
   }
 
-  /** The room is on screen: asks for the camera and microphone, then starts the call. */
+  /** The room is on screen: follows the app's lifecycle, asks for the camera and microphone, then starts the call. */
   async open(): Promise<void> {
+    if (this.stopLifecycle || this.disposed) return;
+    Log.v(`----ChannelName-----> ${this.deps.channelId}`);
+    this.stopLifecycle = this.deps.lifecycle.onStateChange((isActive) =>
+      this.didChangeAppLifecycleState(isActive),
+    );
     const granted = await this.deps.askPermission();
     if (this.disposed) return;
     if (granted) return this.init();
@@ -271,6 +272,20 @@ export class VideoRoomState {
   dragLocalView(dx: number, dy: number): void {
     const { x, y } = this.view.localViewPosition;
     this.update({ localViewPosition: { x: x + dx, y: y + dy } });
+  }
+
+  /**
+   * A screen shows the room. The returned function ends the room, unless a screen shows it again
+   * at once (StrictMode takes a screen down and up again in development).
+   */
+  attach(): () => void {
+    this.screens++;
+    return () => {
+      this.screens--;
+      queueMicrotask(() => {
+        if (this.screens === 0) this.dispose();
+      });
+    };
   }
 
   /** The room is gone: nothing of it runs on, and the engine is torn down. */
