@@ -6,6 +6,7 @@ import {
   expectJoined,
   expectMoving,
   localTracks,
+  openCallWithAgent,
   openVideoRoom,
   picture,
   setVisible,
@@ -120,10 +121,7 @@ test.describe('video call', () => {
     backend,
     page,
   }) => {
-    const { channel, room } = await openVideoRoom(app, backend, page);
-    await expectJoined(backend, channel);
-    await backend.videoEvent(channel, 'agent-joined', AGENT);
-    await expect(room.getByTestId('remote-view')).toBeVisible();
+    const { channel, room } = await openCallWithAgent(app, backend, page);
 
     await backend.videoEvent(channel, 'agent-left', AGENT);
     await expect(confirmation(page)).toContainText('Are you sure you want to leave this call?');
@@ -141,11 +139,7 @@ test.describe('video call', () => {
   });
 
   test('a lost connection offers to leave; its Ok returns Home', async ({ app, backend, page }) => {
-    const { channel, room } = await openVideoRoom(app, backend, page);
-    await expectJoined(backend, channel);
-    await backend.videoEvent(channel, 'agent-joined', AGENT);
-    await expect(room.getByTestId('remote-view')).toBeVisible();
-
+    const { channel } = await openCallWithAgent(app, backend, page);
     await backend.videoEvent(channel, 'connection-lost');
     await expect(confirmation(page)).toContainText('You are offline please check your internet connection');
     // The connection coming back changes nothing by itself; the customer decides.
@@ -161,9 +155,7 @@ test.describe('video call', () => {
     backend,
     page,
   }) => {
-    const { channel, room } = await openVideoRoom(app, backend, page);
-    await expectJoined(backend, channel);
-    await backend.videoEvent(channel, 'agent-joined', AGENT);
+    const { channel, room } = await openCallWithAgent(app, backend, page);
 
     await room.getByRole('button', { name: 'Send a picture or document' }).click();
     const popup = page.getByTestId('file-choose-popup');
@@ -191,9 +183,7 @@ test.describe('video call', () => {
   });
 
   test('a filing the back end refuses says "Document Upload Failure"', async ({ app, backend, page }) => {
-    const { channel, room } = await openVideoRoom(app, backend, page);
-    await expectJoined(backend, channel);
-    await backend.videoEvent(channel, 'agent-joined', AGENT);
+    const { room } = await openCallWithAgent(app, backend, page);
     await backend.script({ method: 'POST', path: '/v1/user/document-vault', status: 500 });
 
     await room.getByRole('button', { name: 'Send a picture or document' }).click();

@@ -54,6 +54,19 @@ export async function expectJoined(backend: BackendControl, channel: string): Pr
     .toEqual({ customers: [CUSTOMER], listening: true });
 }
 
+/** The room on a new request's channel, joined, with the agent arrived and shown. */
+export async function openCallWithAgent(
+  app: AppFixture,
+  backend: BackendControl,
+  page: Page,
+): Promise<{ channel: string; room: Locator }> {
+  const opened = await openVideoRoom(app, backend, page);
+  await expectJoined(backend, opened.channel);
+  await backend.videoEvent(opened.channel, 'agent-joined', AGENT);
+  await expect(opened.room.getByTestId('remote-view')).toBeVisible();
+  return opened;
+}
+
 export interface PictureSample {
   /** Frames the element has shown so far. */
   frames: number;

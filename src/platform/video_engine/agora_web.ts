@@ -8,15 +8,8 @@ import type {
   ILocalTrack,
   IMicrophoneAudioTrack,
 } from 'agora-rtc-sdk-ng';
-import {
-  ConnectionChangedReason,
-  ConnectionState,
-  UserOfflineReason,
-  type ChannelProfile,
-  type VideoEncoderConfiguration,
-  type VideoEngine,
-  type VideoEngineEvents,
-} from './index';
+import { ConnectionChangedReason, ConnectionState, UserOfflineReason, type VideoEngine } from './index';
+import { EngineSetup } from './engine_setup';
 
 export type AgoraLoader = () => Promise<IAgoraRTC>;
 
@@ -40,23 +33,22 @@ const BANNED = ['UID_BANNED', 'IP_BANNED', 'CHANNEL_BANNED'];
  * The call service's web SDK, on devices (inside the app's web view) and in production web builds.
  * One client per call; the local camera and microphone are its tracks.
  */
-export class AgoraVideoEngine implements VideoEngine {
+export class AgoraVideoEngine extends EngineSetup implements VideoEngine {
   private sdk: IAgoraRTC | undefined;
   private client: IAgoraRTCClient | undefined;
   private appId = '';
-  private videoEnabled = false;
-  private audioEnabled = false;
   private audioMuted = false;
   private facing: Facing = 'user';
   private camera: ICameraVideoTrack | undefined;
   private microphone: IMicrophoneAudioTrack | undefined;
   private joinedAt = 0;
-  private events: Partial<VideoEngineEvents> = {};
   private localContainer: HTMLElement | undefined;
   private readonly remoteUsers = new Map<number, IAgoraRTCRemoteUser>();
   private readonly remoteContainers = new Map<number, HTMLElement>();
 
-  constructor(private readonly load: AgoraLoader = loadSdk) {}
+  constructor(private readonly load: AgoraLoader = loadSdk) {
+    super();
+  }
 
   async create(appId: string): Promise<void> {
     if (this.client) await this.destroy().catch(() => undefined);
@@ -75,6 +67,10 @@ export class AgoraVideoEngine implements VideoEngine {
     return this.client;
   }
 
+  protected require(): void {
+    this.requireClient();
+  }
+
   async destroy(): Promise<void> {
     const client = this.requireClient();
     this.client = undefined;
@@ -85,26 +81,6 @@ export class AgoraVideoEngine implements VideoEngine {
     this.microphone = undefined;
     this.remoteUsers.clear();
     if (client.connectionState !== 'DISCONNECTED') await client.leave();
-  }
-
-  async enableVideo(): Promise<void> {
-    this.requireClient();
-    this.videoEnabled = true;
-  }
-
-  async enableAudio(): Promise<void> {
-    this.requireClient();
-    this.audioEnabled = true;
-  }
-
-  async setChannelProfile(_profile: ChannelProfile): Promise<void> {
-    // The client is made for one-to-one calls when the engine is created.
-    this.requireClient();
-  }
-
-  async setVideoEncoderConfiguration(_configuration: VideoEncoderConfiguration): Promise<void> {
-    // The SDK's default encoding; the web view turns the picture with the device by itself.
-    this.requireClient();
   }
 
   async startPreview(): Promise<void> {
@@ -170,10 +146,6 @@ export class AgoraVideoEngine implements VideoEngine {
     this.requireClient();
     this.audioMuted = muted;
     await this.microphone?.setMuted(muted);
-  }
-
-  setEventHandler(events: Partial<VideoEngineEvents> | undefined): void {
-    this.events = events ?? {};
   }
 
   showLocalView(container: HTMLElement): () => void {

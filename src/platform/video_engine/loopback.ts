@@ -1,12 +1,5 @@
-import {
-  ConnectionChangedReason,
-  ConnectionState,
-  UserOfflineReason,
-  type ChannelProfile,
-  type VideoEncoderConfiguration,
-  type VideoEngine,
-  type VideoEngineEvents,
-} from './index';
+import { ConnectionChangedReason, ConnectionState, UserOfflineReason, type VideoEngine } from './index';
+import { EngineSetup } from './engine_setup';
 
 /** Sent with every join; only this engine holds it (the production build check looks for it). */
 export const LOOPBACK_ENGINE_MARK = 'velkaro-loopback-call-engine';
@@ -86,24 +79,23 @@ class AgentLink {
  * sent through a pair of peer connections, so muting and turning the camera off act on the tracks
  * that go out.
  */
-export class LoopbackVideoEngine implements VideoEngine {
+export class LoopbackVideoEngine extends EngineSetup implements VideoEngine {
   private created = false;
-  private videoEnabled = false;
-  private audioEnabled = false;
   private audioMuted = false;
   private facing: Facing = 'user';
   private local: MediaStream | undefined;
   private channel: { name: string; uid: number; stop: AbortController } | undefined;
   private joinedAt = 0;
-  private events: Partial<VideoEngineEvents> = {};
   private readonly agents = new Map<number, AgentLink>();
   private readonly localViews = new Map<HTMLElement, HTMLVideoElement>();
   private readonly remoteContainers = new Map<number, HTMLElement>();
 
   /** `serviceUrl`: the fake back end's call service, e.g. "http://127.0.0.1:4173/video". */
-  constructor(private readonly serviceUrl: string) {}
+  constructor(private readonly serviceUrl: string) {
+    super();
+  }
 
-  private require(): void {
+  protected require(): void {
     if (!this.created) throw new Error('No call engine');
   }
 
@@ -122,24 +114,6 @@ export class LoopbackVideoEngine implements VideoEngine {
       video.remove();
       this.localViews.delete(container);
     }
-  }
-
-  async enableVideo(): Promise<void> {
-    this.require();
-    this.videoEnabled = true;
-  }
-
-  async enableAudio(): Promise<void> {
-    this.require();
-    this.audioEnabled = true;
-  }
-
-  async setChannelProfile(_profile: ChannelProfile): Promise<void> {
-    this.require();
-  }
-
-  async setVideoEncoderConfiguration(_configuration: VideoEncoderConfiguration): Promise<void> {
-    this.require();
   }
 
   private videoTrack(): MediaStreamTrack | undefined {
@@ -236,10 +210,6 @@ export class LoopbackVideoEngine implements VideoEngine {
     this.audioMuted = muted;
     const audio = this.audioTrack();
     if (audio) audio.enabled = !muted;
-  }
-
-  setEventHandler(events: Partial<VideoEngineEvents> | undefined): void {
-    this.events = events ?? {};
   }
 
   showLocalView(container: HTMLElement): () => void {
