@@ -32,7 +32,7 @@ export async function openVideoRoom(
     form: 'Homeowner',
   });
   await fillHome(page, form);
-  await form.getByTestId('continue-button').click();
+  await form.getByTestId('continue').click();
   await expectRequestSent(app, false);
   const sent = (await backend.call('GET', '/__control/submissions?kind=homeowner')) as {
     channelId: string;

@@ -68,7 +68,7 @@ export class PlainPageRoute extends PageRoute {
   readonly animation = undefined;
 }
 
-export interface NavEntry extends ScreenEntry {
+interface NavEntry extends ScreenEntry {
   readonly route: PageRoute;
 }
 
@@ -293,7 +293,7 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 /** Renders a stack entry; a covered page whose route drops its state renders nothing. */
-export function PageHost({ entry }: { entry: NavEntry }) {
+function PageHost({ entry }: { entry: NavEntry }) {
   const navigator = useNavigator();
   const covered = useSyncExternalStore(navigator.subscribe, () => navigator.isCovered(entry.id));
   const dropped = covered && !entry.route.keepAlive;

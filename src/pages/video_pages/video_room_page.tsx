@@ -30,7 +30,7 @@ import { Utility } from '../../utils/utility';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { openDialogs } from '../custom_pages/alert_widgets/dialog_stack';
 import { AttachmentMembers } from '../custom_pages/attachment_picker/attachment_members';
-import { AttachmentPicker, type Picked } from '../custom_pages/attachment_picker/attachment_picker';
+import { AttachmentPicker } from '../custom_pages/attachment_picker/attachment_picker';
 import { reply, snackBar, useReplies } from '../custom_pages/page_kit';
 import { callDocumentRequest } from './in_call_documents';
 import { VideoCallInitiatedPage } from './video_call_initiated_page';
@@ -193,7 +193,7 @@ function useInCallDocuments(channelId: string) {
 
   const showFileChoosePopup = () => {
     Utility.hideKeyboard();
-    void picker.showFileChoosePopup((picked: Picked) => {
+    void picker.showFileChoosePopup((picked) => {
       const file = picked.kind === 'image' ? picked.file : picked.files[0];
       if (file) void uploadFile(file);
     });

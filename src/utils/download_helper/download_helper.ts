@@ -25,7 +25,7 @@ export function storageRoot(downloadsDirectory: string): string {
 }
 
 /** The origins that may receive the "auth" header: the agency's media host and its object storage. */
-export function authorisedOrigins(): string[] {
+function authorisedOrigins(): string[] {
   const storage = objectAddress({
     endpoint: environment.s3Endpoint,
     bucket: environment.s3Bucket,

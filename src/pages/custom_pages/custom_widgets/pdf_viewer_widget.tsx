@@ -11,7 +11,7 @@ import { ViewerMessage, ViewerPage, ViewerSpinner } from './viewer_frame';
 let cache: DocumentCache | undefined;
 
 /** The viewer's one download cache, its index in the app's SQLite database. */
-export function pdfCache(): DocumentCache {
+function pdfCache(): DocumentCache {
   cache ??= new DocumentCache({
     database: () => platform().sqlite.open(CACHE_DATABASE, CACHE_SCHEMA),
     files: platform().cacheFiles,
