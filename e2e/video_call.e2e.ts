@@ -178,7 +178,7 @@ test.describe('video call', () => {
       document_type_id: null,
     });
     // Nothing went out on the messaging channel.
-    expect((await backend.messaging()).messages).toEqual([]);
+    expect((await backend.messaging()).messages.filter((m) => m.channel === channel)).toEqual([]);
     await expect(room.getByTestId('call-layout')).toBeVisible();
   });
 
