@@ -101,3 +101,13 @@ export function page<N extends PageName>(name: N, ...[props]: PropsArgs<N>): Rea
 export function preloadPage(name: PageName): Promise<unknown> {
   return pageComponent(name).preload();
 }
+
+type TaxSheetModule = typeof import('../pages/income_tax_pages/income_tax_bottomsheet');
+
+/** The tax tiles' contact sheet, which opens the tax forms; its module loads with the first tap. */
+export async function showIncomeTaxSheet(
+  ...args: ConstructorParameters<TaxSheetModule['IncomeTaxBottomsheet']>
+): Promise<void> {
+  const { IncomeTaxBottomsheet } = await import('../pages/income_tax_pages/income_tax_bottomsheet');
+  new IncomeTaxBottomsheet(...args).show();
+}
