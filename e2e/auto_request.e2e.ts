@@ -63,7 +63,7 @@ async function startAutoRequest(app: AppFixture, backend: BackendControl, callOr
   const profile = app.page('ProfilePage');
   await expect(input(profile, 'profile-first-name')).toHaveValue('Maria');
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
-  await profile.getByTestId('profile-continue').click();
+  await profile.getByTestId('continue').click();
   const vehicle = app.page('VehicleInfoPage');
   await expect(vehicle).toBeVisible();
   return vehicle;
