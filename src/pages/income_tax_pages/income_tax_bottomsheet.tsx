@@ -8,13 +8,11 @@ import { Utility } from '../../utils/utility';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { showModalBottomSheet, type SheetHandle } from '../custom_pages/custom_widgets/bottom_sheet';
 import { ContactOption } from '../home_pages/contact_option';
-import { lazyPage } from '../../app/lazy_page';
+import { pageComponent } from '../../app/routes';
 import { TabType } from './tab_type';
 
-export const PersonalTaxInformation = lazyPage(() =>
-  import('./tax_forms').then((m) => m.PersonalTaxInformation),
-);
-export const IncomeTaxInformation = lazyPage(() => import('./tax_forms').then((m) => m.IncomeTaxInformation));
+export const PersonalTaxInformation = pageComponent('PersonalTaxInformation');
+export const IncomeTaxInformation = pageComponent('IncomeTaxInformation');
 
 /** The form a tax service title opens with the contact mode, or none when no word matches. */
 export function taxFormFor(title: string, callOrVideo: number): ReactElement | undefined {

@@ -1,10 +1,9 @@
 import { PlaceholderPage } from '../../app/placeholder_page';
+import type { PersonalTaxRequest } from '../../data/models/request/tax_request/tax_request';
 
-import type { TabType } from './tab_type';
+// The personal intake steps still to come, as plain pages with their values.
 
-export { TabType } from './tab_type';
-
-/** Step 1 of the personal tax intake; until it is built, a plain page with its values. */
+/** Step 1 of the personal tax intake. */
 export function PersonalTaxInformation({
   callOrVideo,
   cityList,
@@ -17,20 +16,41 @@ export function PersonalTaxInformation({
   );
 }
 
-/** The business tax form; until it is built, a plain page with its values. */
-export function IncomeTaxInformation({
-  tabType,
+/** Step 2: the dependants. */
+export function PersonalTaxInfoSecond({
+  dependantCount,
   callOrVideo,
-  cityList,
 }: {
-  tabType: TabType;
+  dependantCount: number;
+  request: PersonalTaxRequest;
   callOrVideo: number;
-  cityList: unknown[];
+}) {
+  return <PlaceholderPage name="PersonalTaxInfoSecond" values={{ dependantCount, callOrVideo }} />;
+}
+
+/** Step 3: identification and income documents. */
+export function PersonalTaxInfoThird({
+  callOrVideo,
+  isDependantExist,
+}: {
+  callOrVideo: number;
+  isDependantExist: boolean;
+  request: PersonalTaxRequest;
 }) {
   return (
     <PlaceholderPage
-      name="IncomeTaxInformation"
-      values={{ tabType, callOrVideo, cityList: cityList.length }}
+      name="PersonalTaxInfoThird"
+      values={{ callOrVideo, isDependantExist: String(isDependantExist) }}
     />
   );
+}
+
+/** Step 4: the refund account. */
+export function PersonalTaxInfoFourth({ callOrVideo }: { request: PersonalTaxRequest; callOrVideo: number }) {
+  return <PlaceholderPage name="PersonalTaxInfoFourth" values={{ callOrVideo }} />;
+}
+
+/** Step 5: the declaration and the submission. */
+export function PersonalTaxInfoFifth({ callOrVideo }: { request: PersonalTaxRequest; callOrVideo: number }) {
+  return <PlaceholderPage name="PersonalTaxInfoFifth" values={{ callOrVideo }} />;
 }
