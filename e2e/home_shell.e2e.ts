@@ -289,13 +289,14 @@ test.describe('insurance and tax sheets', () => {
     heading: string;
     option: string;
     page: string;
-    title?: string;
+    title: string;
   }> = [
     {
       tile: 1,
       heading: 'Personal Tax/Small Business \nReturn Form 1040',
       option: 'option-live-video-call',
       page: 'PersonalTaxInformation',
+      title: 'Taxpayer Information',
     },
     {
       tile: 4,
@@ -327,7 +328,7 @@ test.describe('insurance and tax sheets', () => {
       const shown = app.page(form);
       await expect(shown).toBeVisible();
       // Which service and contact mode the form got shows in what it sends (tax form tests).
-      if (title) await expect(shown.locator('.form-card-title')).toHaveText(title);
+      await expect(shown.locator('.form-card-title')).toHaveText(title);
     });
   }
 });

@@ -40,7 +40,7 @@ const modules = {
   IncomeTaxInformation: () =>
     import('../pages/income_tax_pages/income_tax_information').then((m) => m.IncomeTaxInformation),
   PersonalTaxInformation: () =>
-    import('../pages/income_tax_pages/tax_forms').then((m) => m.PersonalTaxInformation),
+    import('../pages/income_tax_pages/personal_tax_information').then((m) => m.PersonalTaxInformation),
   MyDocumentPage: () => import('../pages/documents_page/my_document_page').then((m) => m.MyDocumentPage),
   InAppWebViewPage: () =>
     import('../pages/documents_page/in_app_web_view_page').then((m) => m.InAppWebViewPage),

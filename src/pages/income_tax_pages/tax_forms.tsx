@@ -3,19 +3,6 @@ import type { PersonalTaxRequest } from '../../data/models/request/tax_request/t
 
 // The personal intake steps still to come, as plain pages with their values.
 
-/** Step 1 of the personal tax intake. */
-export function PersonalTaxInformation({
-  callOrVideo,
-  cityList,
-}: {
-  callOrVideo: number;
-  cityList: unknown[];
-}) {
-  return (
-    <PlaceholderPage name="PersonalTaxInformation" values={{ callOrVideo, cityList: cityList.length }} />
-  );
-}
-
 /** Step 2: the dependants. */
 export function PersonalTaxInfoSecond({
   dependantCount,

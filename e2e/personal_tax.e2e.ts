@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/harness.ts';
+import { choose, expectSnack, input } from './support/request_forms.ts';
+import { TaxTile, attach, file, openTaxForm, received, storedImages } from './support/tax_forms.ts';
+
+const UPDATE = '/v1/user/profile/update';
+const FILL_ALL = 'Fill all the fields. All fields are mandatory.';
+const SPOUSE_MESSAGE =
+  'In "Married filling Jointly status" and "Married Filing Separately" spouse name, spouse dob and spouse ssn/itin cannot be empty';
+
+const photo = (name: string) => file(name, 'image/jpeg');
+
+/** Picks the status, types the SSN/ITIN and uploads its proof from the gallery. */
+async function fillTaxpayer(page: Page, form: Locator, status: string, ssn = '123456789'): Promise<void> {
+  await choose(page, form.getByTestId('filing-status-picker'), status);
+  await input(form, 'ssn-field').pressSequentially(ssn);
+  await attach(page, form.getByTestId('ssn-proof-tile'), 'choose-gallery', [photo('ssn_card.jpg')]);
+  await expect(form.getByTestId('ssn-proof-text')).toHaveText('Document attached successfully!');
+  await expect(form.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+const noYes = (page: Page) => page.getByTestId('alert-with-no-yes-btn');
+const countDialog = (page: Page) => page.getByTestId('alert-with-textfield');
+
+/** Answers "Yes" and gives the count. */
+async function giveCount(page: Page, count: string): Promise<void> {
+  await noYes(page).getByTestId('dialog-yes').click();
+  await countDialog(page).getByTestId('dialog-count').locator('input').fill(count);
+  await countDialog(page).getByTestId('dialog-submit').click();
+}
+
+test.describe('personal tax step 1', () => {
+  test('checks its entries in order, then the shared sections, before asking about dependants', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const form = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 1 });
+    const go = () => form.getByTestId('continue').click();
+    await go();
+    await expectSnack(page, 'Please Select Filling Status');
+    await expect(form.getByTestId('ssn-message')).toHaveCount(0);
+
+    await choose(page, form.getByTestId('filing-status-picker'), 'Married Filing Jointly');
+    // The mask keeps digits only and puts the dashes in.
+    await input(form, 'ssn-field').pressSequentially('12a34b5678');
+    await expect(input(form, 'ssn-field')).toHaveValue('123-45-678');
+    await go();
+    await expectSnack(page, 'Please Enter Valid SSN/ITIN Number');
+    await expect(form.getByTestId('ssn-message')).toHaveText('SSN/ITIN Number is Required');
+    await input(form, 'ssn-field').fill('123456789');
+    await expect(input(form, 'ssn-field')).toHaveValue('123-45-6789');
+    await go();
+    await expectSnack(page, 'Please Upload SSN/ITIN Proof');
+
+    // A failed upload asks for the proof again.
+    // (The storage SDK tries again on its own before it gives up.)
+    await backend.script({ method: 'PUT', path: '/aws/s3/*', status: 500, times: 0 });
+    await attach(page, form.getByTestId('ssn-proof-tile'), 'choose-document', [file('ssn_card.pdf')]);
+    await expectSnack(page, 'Something went wrong');
+    await backend.clearScripts();
+    await expect(form.getByTestId('ssn-proof-text')).toHaveText('Upload a photo\n of the proof*');
+    await attach(page, form.getByTestId('ssn-proof-tile'), 'choose-document', [file('ssn_card')]);
+    await expect(form.getByTestId('ssn-proof-text')).toHaveText('Document attached successfully!');
+    await expect(form.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await storedImages(backend)).toEqual([
+      expect.stringMatching(/^images\/\d+-[0-9a-f]{8}-ssn_card$/),
+    ]);
+
+    // The profile's date of birth counts; the married status asks for the spouse.
+    await go();
+    await expectSnack(page, SPOUSE_MESSAGE);
+    await input(form, 'spouse-ssn-field').pressSequentially('987654321');
+    await input(form, 'spouse-name-field').fill('Luis Gonzalez');
+    await go();
+    await expectSnack(page, SPOUSE_MESSAGE);
+    await form.getByTestId('spouse-dob-field').locator('.custom-date-field-box').click();
+    await page.getByTestId('date-picker-ok').click();
+
+    // Then the shared sections' gate.
+    await input(form, 'address-field').fill('  ');
+    await expect(form.getByTestId('address-message')).toHaveText('Address field is mandatory');
+    await go();
+    await expectSnack(page, FILL_ALL);
+    await input(form, 'address-field').fill('12 Elm Street');
+    await choose(page, form.getByTestId('state-picker'), 'California');
+    await go();
+    await expectSnack(page, 'Select a city');
+    expect(await received(backend, 'PUT', UPDATE)).toEqual([]);
+    await choose(page, form.getByTestId('city-picker'), 'San Diego');
+    await go();
+    await expect(noYes(page)).toContainText('Do you have any dependents and how many?');
+    const [update] = await received(backend, 'PUT', UPDATE);
+    expect(update.body).toMatchObject({ address: '12 Elm Street', dob: '1986-09-14', zip_code: 77098 });
+  });
+
+  test('a head of household must name a dependant; a count must be a whole number of at least 1', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const form = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 2 });
+    await fillTaxpayer(page, form, 'Head of Household');
+    await form.getByTestId('continue').click();
+    await noYes(page).getByTestId('dialog-no').click();
+    await expectSnack(
+      page,
+      "As an head of household please select atleast 1 dependant or change filling status to 'single'. ",
+    );
+    await expect(app.page('PersonalTaxInformation')).toBeVisible();
+    expect(await received(backend, 'PUT', UPDATE)).toHaveLength(1);
+
+    const toast = page.getByTestId('platform-toast');
+    for (const count of ['0', '-1', '', '1.5', 'abc']) {
+      await form.getByTestId('continue').click();
+      await giveCount(page, count);
+      await expect(toast).toContainText('Please enter depended 1 or more than one');
+      await toast.evaluate((bar: HTMLElement & { dismiss(): Promise<boolean> }) => bar.dismiss());
+      await expect(page.locator('[data-page]').last()).toHaveAttribute('data-page', 'PersonalTaxInformation');
+    }
+    // Every Continue that passed sent the profile update again.
+    expect(await received(backend, 'PUT', UPDATE)).toHaveLength(6);
+    await form.getByTestId('continue').click();
+    await noYes(page).getByTestId('dialog-yes').click();
+    // The dialog shows what was typed last time.
+    await expect(countDialog(page).getByTestId('dialog-count').locator('input')).toHaveValue('abc');
+    await countDialog(page).getByTestId('dialog-count').locator('input').fill('2');
+    await countDialog(page).getByTestId('dialog-submit').click();
+    await expect(app.page('PersonalTaxInfoSecond')).toBeVisible();
+  });
+
+  test('offline at Continue, says so and sends nothing', async ({ app, backend, page }) => {
+    const form = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 1 });
+    await fillTaxpayer(page, form, 'Single');
+    await page.route('**/probe', (route) => route.abort());
+    await form.getByTestId('continue').click();
+    await expect(page.getByTestId('alert-with-ok-btn')).toContainText('No internet connection.');
+    await page.getByTestId('alert-with-ok-btn').getByTestId('dialog-ok').click();
+    await expect(noYes(page)).toHaveCount(0);
+    expect(await received(backend, 'PUT', UPDATE)).toEqual([]);
+  });
+
+  test('without a date of birth in the profile, one must be picked', async ({ app, backend, page }) => {
+    await backend.seed({ users: [{ userId: 1001, dob: null }] }, 'merge');
+    const form = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 1 });
+    await expect(form.getByTestId('dob-field').getByTestId('date-text')).toHaveText('MM-DD-YYYY');
+    await fillTaxpayer(page, form, 'Qualifying Widow');
+    await form.getByTestId('continue').click();
+    await expectSnack(page, 'Please Select Your Date of Birth');
+  });
+});
