@@ -149,3 +149,83 @@ test.describe('personal tax step 1', () => {
     await expectSnack(page, 'Please Select Your Date of Birth');
   });
 });
+
+/** Step 1 filled for the status, then on to step 2 with the count. */
+async function toDependants(
+  app: Parameters<typeof openTaxForm>[0],
+  backend: Parameters<typeof openTaxForm>[1],
+  page: Page,
+  count: number,
+): Promise<Locator> {
+  const form = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 1 });
+  await fillTaxpayer(page, form, 'Single');
+  await form.getByTestId('continue').click();
+  await giveCount(page, String(count));
+  const step = app.page('PersonalTaxInfoSecond');
+  await expect(step).toBeVisible();
+  await expect(step.getByTestId('loading-overlay')).toHaveCount(0);
+  return step;
+}
+
+test.describe('personal tax step 2', () => {
+  test('one block per dependant; names, SSN/ITIN, relationship and amounts are checked in order', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const step = await toDependants(app, backend, page, 3);
+    await expect(step.getByTestId('dependant-count')).toHaveText('3');
+    await expect(step.locator('[data-testid^="dependant-"].divided')).toHaveCount(3);
+    const first = step.getByTestId('dependant-1');
+    const second = step.getByTestId('dependant-2');
+    const third = step.getByTestId('dependant-3');
+    const go = () => step.getByTestId('continue').click();
+
+    await input(first, 'dependant-first-name-field').fill('L3o');
+    await expect(first.getByTestId('dependant-first-name-message')).toHaveText(
+      'Invalid first name, only alphabet allowed',
+    );
+    await input(first, 'dependant-first-name-field').fill('Leo');
+    await expect(first.getByTestId('dependant-first-name-message')).toHaveCount(0);
+    await input(second, 'dependant-last-name-field').fill('de la Cruz');
+    await expect(second.getByTestId('dependant-last-name-message')).toHaveCount(0);
+    for (const block of [first, second, third]) await input(block, 'dependant-ssn-field').fill('111223333');
+    await input(second, 'dependant-ssn-field').fill('1112233');
+    await go();
+    await expectSnack(page, FILL_ALL);
+    await input(second, 'dependant-ssn-field').fill('444556666');
+    await go();
+    await expectSnack(page, 'Please Select Relationship with Tax Payer');
+    for (const block of [first, second, third])
+      await choose(page, block.getByTestId('relationship-picker'), 'Niece');
+
+    // One childcare answer for every block.
+    await choose(page, second.getByTestId('childcare-picker'), 'Yes');
+    await expect(step.getByTestId('childcare-amount-field')).toHaveCount(3);
+    await input(third, 'childcare-amount-field').fill('12.5');
+    await go();
+    await expectSnack(page, 'Amount value must be numeric');
+    await expect(step.getByTestId('childcare-amount-message')).toHaveCount(3);
+    await input(third, 'childcare-amount-field').fill('1250');
+    await choose(page, first.getByTestId('childcare-picker'), 'No');
+    await expect(step.getByTestId('childcare-amount-field')).toHaveCount(0);
+
+    // Proofs are required before filing: a missing one only reminds.
+    await go();
+    await expectSnack(page, 'Please Upload Proof');
+    await expect(app.page('PersonalTaxInfoThird')).toBeVisible();
+  });
+
+  test('an upload that fails keeps the tile empty; a later one marks it', async ({ app, backend, page }) => {
+    const step = await toDependants(app, backend, page, 1);
+    await expect(step.locator('.tax-dependant.divided')).toHaveCount(0);
+    const tile = step.getByTestId('proof-2-tile');
+    await backend.script({ method: 'PUT', path: '/aws/s3/*', status: 500, times: 0 });
+    await attach(page, tile, 'choose-camera', [photo('birth.jpg')]);
+    await expectSnack(page, 'Something went wrong');
+    await expect(step.getByTestId('proof-2-stored')).toHaveCount(0);
+    await backend.clearScripts();
+    await attach(page, tile, 'choose-camera', [photo('birth.jpg')]);
+    await expect(step.getByTestId('proof-2-stored')).toBeVisible();
+  });
+});

@@ -54,7 +54,7 @@ const modules = {
 
   // Income-tax intake.
   PersonalTaxInfoSecond: () =>
-    import('../pages/income_tax_pages/tax_forms').then((m) => m.PersonalTaxInfoSecond),
+    import('../pages/income_tax_pages/personal_tax_info_second').then((m) => m.PersonalTaxInfoSecond),
   PersonalTaxInfoThird: () =>
     import('../pages/income_tax_pages/tax_forms').then((m) => m.PersonalTaxInfoThird),
   PersonalTaxInfoFourth: () =>

@@ -3,18 +3,6 @@ import type { PersonalTaxRequest } from '../../data/models/request/tax_request/t
 
 // The personal intake steps still to come, as plain pages with their values.
 
-/** Step 2: the dependants. */
-export function PersonalTaxInfoSecond({
-  dependantCount,
-  callOrVideo,
-}: {
-  dependantCount: number;
-  request: PersonalTaxRequest;
-  callOrVideo: number;
-}) {
-  return <PlaceholderPage name="PersonalTaxInfoSecond" values={{ dependantCount, callOrVideo }} />;
-}
-
 /** Step 3: identification and income documents. */
 export function PersonalTaxInfoThird({
   callOrVideo,
