@@ -229,3 +229,108 @@ test.describe('personal tax step 2', () => {
     await expect(step.getByTestId('proof-2-stored')).toBeVisible();
   });
 });
+
+/** A single filer without dependants, on step 3. */
+async function toDocuments(
+  app: Parameters<typeof openTaxForm>[0],
+  backend: Parameters<typeof openTaxForm>[1],
+  page: Page,
+): Promise<Locator> {
+  const form = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 2 });
+  await fillTaxpayer(page, form, 'Single');
+  await form.getByTestId('continue').click();
+  await noYes(page).getByTestId('dialog-no').click();
+  const step = app.page('PersonalTaxInfoThird');
+  await expect(step).toBeVisible();
+  return step;
+}
+
+/** Picks a slot's count with the slot at the top of the card, so the long menu opens below it. */
+async function chooseCount(page: Page, slot: Locator, count: string): Promise<void> {
+  await slot.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await choose(page, slot.getByTestId('count-picker'), count);
+}
+
+const rows = (slot: Locator) => slot.locator('[data-testid^="document-"]:not([data-testid$="-remove"])');
+
+test.describe('personal tax step 3', () => {
+  test('checks the identification, then the W-2/1099 forms, before the network', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const step = await toDocuments(app, backend, page);
+    const go = () => step.getByTestId('continue').click();
+    const identification = 'Please select and upload the Identification for Taxpayer,Spouse ';
+    const id = step.getByTestId('slot-1');
+    await page.route('**/probe', (route) => route.abort());
+    await go();
+    await expectSnack(page, identification);
+    await attach(page, id.getByTestId('upload-tile'), 'choose-camera', [photo('licence.jpg')]);
+    await expect(id.getByText('Document attached successfully!')).toBeVisible();
+    await go();
+    await expectSnack(page, identification);
+    await choose(page, id.getByTestId('identification-picker'), 'State ID');
+    await go();
+    await expectSnack(page, 'Please upload your W-2/1099 form');
+    const w2 = step.getByTestId('slot-2');
+    await w2.getByTestId('upload-tile').click();
+    await expectSnack(page, 'Please select the upload Count');
+    await chooseCount(page, w2, '0');
+    await expect(w2.getByTestId('upload-tile')).toHaveCount(0);
+    // Only now the network: offline, the alert.
+    await go();
+    await expect(page.getByTestId('alert-with-ok-btn')).toContainText('No internet connection.');
+    await page.getByTestId('alert-with-ok-btn').getByTestId('dialog-ok').click();
+    await expect(app.page('PersonalTaxInfoFourth')).toHaveCount(0);
+  });
+
+  test('a list slot keeps to its count, uploads a batch one by one and renumbers after a removal', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const step = await toDocuments(app, backend, page);
+    const health = step.getByTestId('slot-3');
+    await chooseCount(page, health, '4');
+    await attach(page, health.getByTestId('upload-tile'), 'choose-gallery', [photo('care_1.jpg')]);
+    await expect(rows(health)).toHaveText(['Form 1']);
+    // Three rooms left: four files are refused whole.
+    const four = ['care_2.pdf', 'care_3.pdf', 'care_4.pdf', 'care_5.pdf'].map((n) => file(n));
+    await attach(page, health.getByTestId('upload-tile'), 'choose-document', four);
+    await expectSnack(page, 'You have reach Your Upload limit');
+    await expect(rows(health)).toHaveCount(1);
+    // The second of three fails: the others go on, in order.
+    await page.route(
+      (url) => url.pathname.includes('care_3'),
+      (route) => route.fulfill({ status: 500, body: '' }),
+    );
+    await attach(page, health.getByTestId('upload-tile'), 'choose-document', four.slice(0, 3));
+    await expectSnack(page, 'Something went wrong');
+    await expect(step.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(rows(health)).toHaveText(['Form 1', 'Form 2', 'Form 3']);
+    expect((await storedImages(backend)).map((k) => k.replace(/^images\/\d+-[0-9a-f]{8}-/, ''))).toEqual([
+      'ssn_card.jpg',
+      'care_1.jpg',
+      'care_2.pdf',
+      'care_4.pdf',
+    ]);
+    // Removing the second moves the third up; its place can be filled again, then the limit.
+    await health.getByTestId('document-2-remove').click();
+    await expect(rows(health)).toHaveText(['Form 1', 'Form 2']);
+    await attach(page, health.getByTestId('upload-tile'), 'choose-document', [
+      file('care_6.pdf'),
+      file('care_7.pdf'),
+    ]);
+    await expect(rows(health)).toHaveCount(4);
+    await health.getByTestId('upload-tile').click();
+    await expectSnack(page, 'You have reach Your Upload limit');
+    // A new count starts the list afresh; "0" keeps it and hides the tile.
+    await chooseCount(page, health, '2');
+    await expect(rows(health)).toHaveCount(0);
+    await attach(page, health.getByTestId('upload-tile'), 'choose-camera', [photo('care_8.jpg')]);
+    await chooseCount(page, health, '0');
+    await expect(health.getByTestId('upload-tile')).toHaveCount(0);
+    await expect(rows(health)).toHaveText(['Form 1']);
+  });
+});

@@ -3,23 +3,6 @@ import type { PersonalTaxRequest } from '../../data/models/request/tax_request/t
 
 // The personal intake steps still to come, as plain pages with their values.
 
-/** Step 3: identification and income documents. */
-export function PersonalTaxInfoThird({
-  callOrVideo,
-  isDependantExist,
-}: {
-  callOrVideo: number;
-  isDependantExist: boolean;
-  request: PersonalTaxRequest;
-}) {
-  return (
-    <PlaceholderPage
-      name="PersonalTaxInfoThird"
-      values={{ callOrVideo, isDependantExist: String(isDependantExist) }}
-    />
-  );
-}
-
 /** Step 4: the refund account. */
 export function PersonalTaxInfoFourth({ callOrVideo }: { request: PersonalTaxRequest; callOrVideo: number }) {
   return <PlaceholderPage name="PersonalTaxInfoFourth" values={{ callOrVideo }} />;
