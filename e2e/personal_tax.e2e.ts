@@ -334,3 +334,66 @@ test.describe('personal tax step 3', () => {
     await expect(rows(health)).toHaveText(['Form 1']);
   });
 });
+
+/** Step 3 completed the shortest way (identification, no W-2 forms), on to step 4. */
+async function toRefund(
+  app: Parameters<typeof openTaxForm>[0],
+  backend: Parameters<typeof openTaxForm>[1],
+  page: Page,
+): Promise<Locator> {
+  const documents = await toDocuments(app, backend, page);
+  const id = documents.getByTestId('slot-1');
+  await choose(page, id.getByTestId('identification-picker'), 'Passport or Federal ID');
+  await attach(page, id.getByTestId('upload-tile'), 'choose-gallery', [photo('passport.jpg')]);
+  await expect(documents.getByTestId('loading-overlay')).toHaveCount(0);
+  await chooseCount(page, documents.getByTestId('slot-2'), '0');
+  await documents.getByTestId('continue').click();
+  const step = app.page('PersonalTaxInfoFourth');
+  await expect(step).toBeVisible();
+  return step;
+}
+
+test.describe('personal tax step 4', () => {
+  test('asks for the bank only with the box ticked, checks its fields, then the account type', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const step = await toRefund(app, backend, page);
+    await expect(step.getByTestId('bank-name-field')).toHaveCount(0);
+    await step.getByTestId('refund-box').click();
+    const go = () => step.getByTestId('continue').click();
+    await go();
+    await expectSnack(page, FILL_ALL);
+    await expect(step.getByTestId('bank-name-message')).toHaveText('Bank Name is required');
+    await expect(step.getByTestId('routing-number-message')).toHaveText('Routing Number is required');
+    await expect(step.getByTestId('account-number-message')).toHaveText('Account Number is required');
+    await input(step, 'bank-name-field').fill('Bank 1');
+    await expect(step.getByTestId('bank-name-message')).toHaveText(
+      'Invalid bank name, only alphabet allowed',
+    );
+    await input(step, 'bank-name-field').fill('First National Bank');
+    await input(step, 'routing-number-field').pressSequentially('1110000256');
+    await expect(input(step, 'routing-number-field')).toHaveValue('111000025');
+    await input(step, 'routing-number-field').fill('11100002');
+    await expect(step.getByTestId('routing-number-message')).toHaveText('Routing Number is Invalid');
+    await input(step, 'routing-number-field').fill('111000025');
+    await input(step, 'account-number-field').fill('00012345x');
+    await expect(step.getByTestId('account-number-message')).toHaveText('Account Number must be numeric');
+    await input(step, 'account-number-field').fill('000123456789');
+    await go();
+    await expectSnack(page, 'Please Select an Account Type');
+    await choose(page, step.getByTestId('account-type-picker'), 'Savings Account');
+    // Unticked, nothing is checked and the typed values are kept.
+    await step.getByTestId('refund-box').click();
+    await expect(step.getByTestId('bank-name-field')).toHaveCount(0);
+    await step.getByTestId('refund-box').click();
+    await expect(input(step, 'bank-name-field')).toHaveValue('First National Bank');
+    await go();
+    await expect(app.page('PersonalTaxInfoFifth')).toBeVisible();
+    // Back on step 4 it is as it was left.
+    await app.pressBack();
+    await expect(app.page('PersonalTaxInfoFourth')).toBeVisible();
+    await expect(input(step, 'routing-number-field')).toHaveValue('111000025');
+  });
+});

@@ -58,7 +58,7 @@ const modules = {
   PersonalTaxInfoThird: () =>
     import('../pages/income_tax_pages/personal_tax_info_third').then((m) => m.PersonalTaxInfoThird),
   PersonalTaxInfoFourth: () =>
-    import('../pages/income_tax_pages/tax_forms').then((m) => m.PersonalTaxInfoFourth),
+    import('../pages/income_tax_pages/personal_tax_info_fourth').then((m) => m.PersonalTaxInfoFourth),
   PersonalTaxInfoFifth: () =>
     import('../pages/income_tax_pages/tax_forms').then((m) => m.PersonalTaxInfoFifth),
 

@@ -3,11 +3,6 @@ import type { PersonalTaxRequest } from '../../data/models/request/tax_request/t
 
 // The personal intake steps still to come, as plain pages with their values.
 
-/** Step 4: the refund account. */
-export function PersonalTaxInfoFourth({ callOrVideo }: { request: PersonalTaxRequest; callOrVideo: number }) {
-  return <PlaceholderPage name="PersonalTaxInfoFourth" values={{ callOrVideo }} />;
-}
-
 /** Step 5: the declaration and the submission. */
 export function PersonalTaxInfoFifth({ callOrVideo }: { request: PersonalTaxRequest; callOrVideo: number }) {
   return <PlaceholderPage name="PersonalTaxInfoFifth" values={{ callOrVideo }} />;
