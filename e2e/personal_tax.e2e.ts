@@ -1,14 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
 import { choose, expectSnack, input } from './support/request_forms.ts';
-import { TaxTile, attach, file, openTaxForm, received, storedImages } from './support/tax_forms.ts';
+import {
+  TaxTile,
+  attach,
+  file,
+  openTaxForm,
+  received,
+  storedImages,
+  chooseCount,
+  photo,
+} from './support/tax_forms.ts';
 
 const UPDATE = '/v1/user/profile/update';
 const FILL_ALL = 'Fill all the fields. All fields are mandatory.';
 const SPOUSE_MESSAGE =
   'In "Married filling Jointly status" and "Married Filing Separately" spouse name, spouse dob and spouse ssn/itin cannot be empty';
-
-const photo = (name: string) => file(name, 'image/jpeg');
 
 /** Picks the status, types the SSN/ITIN and uploads its proof from the gallery. */
 async function fillTaxpayer(page: Page, form: Locator, status: string, ssn = '123456789'): Promise<void> {
@@ -243,12 +250,6 @@ async function toDocuments(
   const step = app.page('PersonalTaxInfoThird');
   await expect(step).toBeVisible();
   return step;
-}
-
-/** Picks a slot's count with the slot at the top of the card, so the long menu opens below it. */
-async function chooseCount(page: Page, slot: Locator, count: string): Promise<void> {
-  await slot.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-  await choose(page, slot.getByTestId('count-picker'), count);
 }
 
 const rows = (slot: Locator) => slot.locator('[data-testid^="document-"]:not([data-testid$="-remove"])');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppFixture, type BackendControl, type JournalEntry } from './harness.ts';
+import { choose } from './request_forms.ts';
 import { openShell } from './signed_in.ts';
 
 // Reaching the tax forms the way a customer does (the tax tab's tiles and the contact sheet)
@@ -73,4 +74,12 @@ export async function attach(
 export async function storedImages(backend: BackendControl): Promise<string[]> {
   const objects = (await backend.call('GET', '/__control/objects')) as Array<{ key: string }>;
   return objects.map((o) => o.key).filter((k) => k.startsWith('images/') && k !== 'images/user_photo.png');
+}
+
+export const photo = (name: string) => file(name, 'image/jpeg');
+
+/** Picks a slot's count with the slot at the top of the card, so the long menu opens below it. */
+export async function chooseCount(page: Page, slot: Locator, count: string): Promise<void> {
+  await slot.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await choose(page, slot.getByTestId('count-picker'), count);
 }

@@ -60,7 +60,7 @@ const modules = {
   PersonalTaxInfoFourth: () =>
     import('../pages/income_tax_pages/personal_tax_info_fourth').then((m) => m.PersonalTaxInfoFourth),
   PersonalTaxInfoFifth: () =>
-    import('../pages/income_tax_pages/tax_forms').then((m) => m.PersonalTaxInfoFifth),
+    import('../pages/income_tax_pages/personal_tax_info_fifth').then((m) => m.PersonalTaxInfoFifth),
 
   // Live chat.
 
