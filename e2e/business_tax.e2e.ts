@@ -9,7 +9,7 @@ import {
   pickOfferedDay,
   ymd,
 } from './support/request_forms.ts';
-import { TaxTile, expectSentPage, openTaxForm, received } from './support/tax_forms.ts';
+import { TaxTile, expectSentPage, openTaxForm, received, stored } from './support/tax_forms.ts';
 
 const UPDATE = '/v1/user/profile/update';
 const OTHER_TAX = '/v1/user/tax/other';
@@ -26,6 +26,7 @@ test.describe('business tax form', () => {
     await expect(form.getByTestId('state-picker').getByTestId('drop-down-shown')).toHaveText('Texas');
     await expect(form.getByTestId('city-picker').getByTestId('drop-down-shown')).toHaveText('Houston');
     await input(form, 'business-name-field').fill('Gonzalez Landscaping');
+    await input(form, 'last-name-field').fill('Gonzalez Ruiz');
     await pickOfferedDay(page, form.getByTestId('dob-field'));
     await choose(page, form.getByTestId('form-type-picker'), 'others');
     await form.getByTestId('continue').click();
@@ -36,7 +37,7 @@ test.describe('business tax form', () => {
       ordered({
         image: 'images/user_photo.png',
         first_name: 'Maria',
-        last_name: 'Gonzalez',
+        last_name: 'Gonzalez Ruiz',
         address: '2410 Westheimer Rd Apt 12',
         city_id: 4801,
         state_id: 43,
@@ -61,6 +62,9 @@ test.describe('business tax form', () => {
     // Both went out, the profile update first.
     const order = (await backend.journal()).map((e) => e.path).filter((p) => p === UPDATE || p === OTHER_TAX);
     expect(order).toEqual([UPDATE, OTHER_TAX]);
+    // The accepted update's names are the stored ones now.
+    await expect.poll(() => stored(page, 'LATS_NAME')).toBe('Gonzalez Ruiz');
+    expect(await stored(page, 'IS_PROFILE_VERIFIED')).toBe('true');
   });
 
   test('a fixed type keeps the profile date of birth and sends no form type', async ({

@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type AppFixture, type BackendControl, type JournalEntry } from './harness.ts';
+import {
+  expect,
+  type AppFixture,
+  type BackendControl,
+  type JournalEntry,
+  type StoreValue,
+} from './harness.ts';
 import { choose } from './request_forms.ts';
 import { openShell } from './signed_in.ts';
 
@@ -14,9 +20,9 @@ export async function openTaxForm(
   app: AppFixture,
   backend: BackendControl,
   page: Page,
-  { tile, callOrVideo }: { tile: number; callOrVideo: 1 | 2 },
+  { tile, callOrVideo, store }: { tile: number; callOrVideo: 1 | 2; store?: Record<string, StoreValue> },
 ): Promise<Locator> {
-  await openShell(app, backend, page);
+  await openShell(app, backend, page, store);
   await page.getByTestId('segment-income-tax').click();
   await page.getByTestId(`tile-${tile}`).click();
   const sheet = page.getByTestId('income-tax-bottom-sheet');
@@ -82,4 +88,9 @@ export const photo = (name: string) => file(name, 'image/jpeg');
 export async function chooseCount(page: Page, slot: Locator, count: string): Promise<void> {
   await slot.evaluate((e) => e.scrollIntoView({ block: 'start' }));
   await choose(page, slot.getByTestId('count-picker'), count);
+}
+
+/** A value the app keeps in its key-value store. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }

@@ -43,6 +43,8 @@ export interface Operation {
   readErrorKey?: boolean;
   /** Default true. */
   hideKeyboard?: boolean;
+  /** Further body keys that the debug log leaves out. */
+  redactKeys?: readonly string[];
 }
 
 export interface FrameDeps {
@@ -210,7 +212,12 @@ export class OperationFrame {
     const headers: Record<string, string> = {};
     if (operation.contentType !== null) headers['Content-Type'] = operation.contentType ?? 'application/json';
     if (operation.authorized && token !== undefined) headers.Authorization = token;
-    const config: AxiosRequestConfig = { headers, responseType: 'json', params: operation.query };
+    const config: AxiosRequestConfig = {
+      headers,
+      responseType: 'json',
+      params: operation.query,
+      redactKeys: operation.redactKeys,
+    };
     const client = this.apiService.client;
     switch (operation.method) {
       case 'GET':

@@ -13,8 +13,6 @@ import {
 import type { UpdateProfileRequest } from '../../data/models/request/profile_request/profile_request';
 import type { CityData, StateData } from '../../data/models/response/auth_response/address_response';
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
-import { UserSession } from '../../data/models/response/auth_response/user_session';
-import { Preference } from '../../local/pref/preference';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { Validations } from '../../utils/validations';
@@ -34,6 +32,7 @@ import {
   useReplies,
   type PageLoading,
 } from '../custom_pages/page_kit';
+import { storeProfileUpdate } from './tax_profile_session';
 import {
   cityQuery,
   countryQuery,
@@ -52,19 +51,6 @@ import {
 const NOTHING = '\u00a0';
 
 type Controllers = Record<keyof SectionTexts, TextFieldController>;
-
-/** What a profile update that went through means for the stored session. */
-function storeProfileUpdate(request: UpdateProfileRequest, withImage: boolean): void {
-  Preference.setBool(Preference.IS_PROFILE_VERIFIED, true);
-  Preference.setString(Preference.FIRST_NAME, request.firstName);
-  Preference.setString(Preference.LATS_NAME, request.lastName);
-  UserSession.firstName = request.firstName;
-  UserSession.lastName = request.lastName;
-  if (withImage) {
-    Preference.setString(Preference.IMAGE, request.image);
-    UserSession.image = request.image;
-  }
-}
 
 export interface TaxSectionsOptions {
   authBloc: AuthBloc;
