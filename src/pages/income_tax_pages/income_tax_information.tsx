@@ -20,8 +20,6 @@ import {
   snackBar,
   useLoading,
   useReplies,
-  useSubmitLatch,
-  whenOnline,
 } from '../custom_pages/page_kit';
 import {
   FORM_TYPES,
@@ -35,6 +33,7 @@ import {
 import { TabType } from './tab_type';
 import { AddressFields, ContactFields, DobField, NameFields, useTaxSections } from './tax_sections';
 import { dateToSend, profileNumbers, profileUpdate } from './tax_sections_rules';
+import { useOnlineSubmit } from './tax_submit';
 import './tax_forms.css';
 
 export interface IncomeTaxInformationProps {
@@ -57,7 +56,6 @@ export function IncomeTaxInformation({ tabType, callOrVideo, cityList }: IncomeT
   const [businessNameError, setBusinessNameError] = useState<string>();
   const [formType, setFormType] = useState<string>();
   const [formTypeError, setFormTypeError] = useState<string>();
-  const latch = useSubmitLatch();
 
   const { send } = useReplies(
     useHomeBloc(),
@@ -101,14 +99,7 @@ export function IncomeTaxInformation({ tabType, callOrVideo, cityList }: IncomeT
     send(new OtherTaxEvent(otherTaxRequest(entries, callOrVideo)));
   };
 
-  const onContinue = async () => {
-    if (!latch.take()) return;
-    try {
-      await whenOnline(submit, { hideKeyboard: true });
-    } finally {
-      latch.release();
-    }
-  };
+  const onContinue = useOnlineSubmit(submit);
 
   return (
     <BlocManager onInit={sections.start}>

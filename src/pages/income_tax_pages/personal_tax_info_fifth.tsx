@@ -6,17 +6,10 @@ import { PersonalTaxEvent } from '../../blocs/home_bloc/home_event';
 import { PersonalTaxState } from '../../blocs/home_bloc/home_state';
 import type { PersonalTaxRequest } from '../../data/models/request/tax_request/tax_request';
 import { useStrings } from '../../utils/strings_context';
-import {
-  ContinueButton,
-  RequestFrame,
-  reply,
-  useLoading,
-  useReplies,
-  useSubmitLatch,
-  whenOnline,
-} from '../custom_pages/page_kit';
+import { ContinueButton, RequestFrame, reply, useLoading, useReplies } from '../custom_pages/page_kit';
 import { submittedRequest } from './personal_tax_rules';
 import { TaxCheckbox } from './tax_checkbox';
+import { useOnlineSubmit } from './tax_submit';
 import './tax_forms.css';
 
 export interface PersonalTaxInfoFifthProps {
@@ -32,7 +25,6 @@ export function PersonalTaxInfoFifth({ request, callOrVideo }: PersonalTaxInfoFi
   const loading = useLoading();
   const [declared, setDeclared] = useState(false);
   const submitted = useRef<PersonalTaxRequest | undefined>(undefined);
-  const latch = useSubmitLatch();
 
   // A refused submission only lowers the veil: the page stays as it was, ready to send again.
   const { send } = useReplies(
@@ -55,21 +47,11 @@ export function PersonalTaxInfoFifth({ request, callOrVideo }: PersonalTaxInfoFi
     { loading },
   );
 
-  const onContinue = async () => {
-    if (!latch.take()) return;
-    try {
-      await whenOnline(
-        () => {
-          const final = submittedRequest(request, callOrVideo);
-          submitted.current = final;
-          send(new PersonalTaxEvent(final));
-        },
-        { hideKeyboard: true },
-      );
-    } finally {
-      latch.release();
-    }
-  };
+  const onContinue = useOnlineSubmit(() => {
+    const final = submittedRequest(request, callOrVideo);
+    submitted.current = final;
+    send(new PersonalTaxEvent(final));
+  });
 
   return (
     <RequestFrame

@@ -6,15 +6,7 @@ import { useStrings } from '../../utils/strings_context';
 import { Validations } from '../../utils/validations';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import {
-  ContinueButton,
-  Field,
-  RequestFrame,
-  TextEntry,
-  snackBar,
-  useSubmitLatch,
-  whenOnline,
-} from '../custom_pages/page_kit';
+import { ContinueButton, Field, RequestFrame, TextEntry, snackBar } from '../custom_pages/page_kit';
 import {
   accountTypeText,
   accountTypes,
@@ -24,6 +16,7 @@ import {
   type BankTexts,
 } from './personal_tax_rules';
 import { TaxCheckbox } from './tax_checkbox';
+import { useOnlineSubmit } from './tax_submit';
 import './tax_forms.css';
 
 export interface PersonalTaxInfoFourthProps {
@@ -43,7 +36,6 @@ export function PersonalTaxInfoFourth({ request, callOrVideo }: PersonalTaxInfoF
   const [accountType, setAccountType] = useState('');
   const [errors, setErrors] = useState<BankErrors>({});
   const built = useRef<PersonalTaxRequest | undefined>(undefined);
-  const latch = useSubmitLatch();
   const types = useMemo(() => accountTypes(strings).map((t) => new ListItem(t.value, t.text)), [strings]);
 
   const texts = (): BankTexts => ({
@@ -64,14 +56,7 @@ export function PersonalTaxInfoFourth({ request, callOrVideo }: PersonalTaxInfoF
     void navigator.push(new NextPageRoute(page('PersonalTaxInfoFifth', { request: next, callOrVideo })));
   };
 
-  const onContinue = async () => {
-    if (!latch.take()) return;
-    try {
-      await whenOnline(submit, { hideKeyboard: true });
-    } finally {
-      latch.release();
-    }
-  };
+  const onContinue = useOnlineSubmit(submit);
 
   return (
     <RequestFrame

@@ -27,8 +27,6 @@ import {
   snackBar,
   useLoading,
   useReplies,
-  useSubmitLatch,
-  whenOnline,
 } from '../custom_pages/page_kit';
 import {
   ChildcareAnswer,
@@ -42,6 +40,7 @@ import {
 } from './personal_tax_rules';
 import { stateQuery } from './tax_sections_rules';
 import { StoredMark, UploadTile, useTaxUploads } from './tax_uploads';
+import { useOnlineSubmit } from './tax_submit';
 import './tax_forms.css';
 
 export interface PersonalTaxInfoSecondProps {
@@ -80,7 +79,6 @@ export function PersonalTaxInfoSecond({ dependantCount, request, callOrVideo }: 
   const [childcare, setChildcare] = useState<number>();
   const [amountError, setAmountError] = useState<string>();
   const built = useRef<PersonalTaxRequest | undefined>(undefined);
-  const latch = useSubmitLatch();
   const uploads = useTaxUploads(AttachmentMembers.personalTaxStep2, loading.setLoading);
   const lastDate = useMemo(() => Dates.yesterday(), []);
   const relationships = useMemo(
@@ -134,14 +132,7 @@ export function PersonalTaxInfoSecond({ dependantCount, request, callOrVideo }: 
     );
   };
 
-  const onContinue = async () => {
-    if (size < 1 || !latch.take()) return;
-    try {
-      await whenOnline(submit, { hideKeyboard: true });
-    } finally {
-      latch.release();
-    }
-  };
+  const onContinue = useOnlineSubmit(submit, () => size >= 1);
 
   const proofLabels: Record<ProofKind, string> = {
     [ProofKind.SSN_ITIN]: strings.ssnItin,

@@ -8,14 +8,7 @@ import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { AttachmentMembers } from '../custom_pages/attachment_picker/attachment_members';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import {
-  ContinueButton,
-  RequestFrame,
-  snackBar,
-  useLoading,
-  useSubmitLatch,
-  whenOnline,
-} from '../custom_pages/page_kit';
+import { ContinueButton, RequestFrame, snackBar, useLoading } from '../custom_pages/page_kit';
 import {
   COUNT_ENTRIES,
   FORM_SLOTS,
@@ -36,6 +29,7 @@ import {
   type Slot,
 } from './income_documents_rules';
 import { AttachedText, DocumentRow, StoredMark, UploadTile, useTaxUploads } from './tax_uploads';
+import { useOnlineSubmit } from './tax_submit';
 import './tax_forms.css';
 
 export interface PersonalTaxInfoThirdProps {
@@ -79,7 +73,6 @@ export function PersonalTaxInfoThird({ callOrVideo, isDependantExist, request }:
   const [identification, setIdentification] = useState<string>();
   const [docs, setDocs] = useState<Documents>(emptyDocuments);
   const built = useRef<PersonalTaxRequest | undefined>(undefined);
-  const latch = useSubmitLatch();
   const lists = listLabels(strings);
   const forms = formLabels(strings);
 
@@ -126,16 +119,12 @@ export function PersonalTaxInfoThird({ callOrVideo, isDependantExist, request }:
     void navigator.push(new NextPageRoute(page('PersonalTaxInfoFourth', { request: next, callOrVideo })));
   };
 
-  const onContinue = async () => {
+  // The documents are checked before the network.
+  const onContinue = useOnlineSubmit(submit, () => {
     const problem = documentsProblem(identification, docs);
-    if (problem) return snackBar(problem);
-    if (!latch.take()) return;
-    try {
-      await whenOnline(submit, { hideKeyboard: true });
-    } finally {
-      latch.release();
-    }
-  };
+    if (problem) snackBar(problem);
+    return !problem;
+  });
 
   const listSection = (slot: ListSlot) => (
     <section className="tax-documents" data-testid={`slot-${slot}`}>

@@ -27,8 +27,6 @@ import {
   TextEntry,
   snackBar,
   useLoading,
-  useSubmitLatch,
-  whenOnline,
 } from '../custom_pages/page_kit';
 import {
   SSN_MASK,
@@ -45,6 +43,7 @@ import {
 import { AddressFields, ContactFields, DobField, NameFields, useTaxSections } from './tax_sections';
 import { dateToSend, gateProblem, profileNumbers, profileUpdate } from './tax_sections_rules';
 import { AttachedText, UploadTile, useTaxUploads } from './tax_uploads';
+import { useOnlineSubmit } from './tax_submit';
 import './tax_forms.css';
 
 export interface PersonalTaxInformationProps {
@@ -80,7 +79,6 @@ export function PersonalTaxInformation({ callOrVideo, cityList }: PersonalTaxInf
   // One count for the page's life: the dialog shows what was typed last time.
   const [count] = useState(() => new TextFieldController());
   const request = useRef<PersonalTaxRequest | undefined>(undefined);
-  const latch = useSubmitLatch();
 
   const pickProof = () =>
     uploads.choose(([file]) => {
@@ -137,21 +135,14 @@ export function PersonalTaxInformation({ callOrVideo, cityList }: PersonalTaxInf
     spouseDob,
   });
 
-  const onContinue = async () => {
-    if (!latch.take()) return;
-    try {
-      // The SSN/ITIN's own message shows once the status is there.
-      if (filingStatus) setSsnError(Validations.validateSsnItinNumber(ssn.text));
-      const problem = taxpayerProblem(entries());
-      if (problem) {
-        void Utility.showSnackBar(problem.message, Application._context, { miliSec: problem.durationMs });
-        return;
-      }
-      await whenOnline(api, { hideKeyboard: true });
-    } finally {
-      latch.release();
-    }
-  };
+  const onContinue = useOnlineSubmit(api, () => {
+    // The SSN/ITIN's own message shows once the status is there.
+    if (filingStatus) setSsnError(Validations.validateSsnItinNumber(ssn.text));
+    const problem = taxpayerProblem(entries());
+    if (problem)
+      void Utility.showSnackBar(problem.message, Application._context, { miliSec: problem.durationMs });
+    return !problem;
+  });
 
   return (
     <BlocManager onInit={sections.start}>
