@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppFixture, type BackendControl, type JournalEntry } from './support/harness.ts';
+import { choose, input, snackBar, ymd } from './support/request_forms.ts';
 import { openShell } from './support/signed_in.ts';
 
 const HONDA_VIN = '1HGCM82633A004352';
 
-const menu = (page: Page) => page.locator('ion-popover.custom-drop-down-menu').filter({ visible: true });
-const snack = (page: Page) => page.getByTestId('snack-bar').locator('.toast-message');
-const input = (screen: Locator, id: string) => screen.getByTestId(id).locator('input');
 const shown = (screen: Locator, id: string) => screen.getByTestId(id).getByTestId('drop-down-shown');
 const continueButton = (screen: Locator) => screen.getByTestId('continue');
 
@@ -14,11 +12,9 @@ async function expectEnabled(screen: Locator, enabled: boolean): Promise<void> {
   await expect(continueButton(screen)).toHaveClass(enabled ? /\benabled\b/ : /\bdisabled\b/);
 }
 
-async function choose(screen: Locator, id: string, entry: string): Promise<void> {
-  const page = screen.page();
-  await screen.getByTestId(id).locator('.custom-drop-down-button').click();
-  await menu(page).getByRole('option', { name: entry, exact: true }).click();
-  await expect(menu(page)).toHaveCount(0);
+/** Picks the entry of the screen's drop-down, which then shows it. */
+async function pick(screen: Locator, id: string, entry: string): Promise<void> {
+  await choose(screen.page(), screen.getByTestId(id), entry);
   await expect(shown(screen, id)).toHaveText(entry);
 }
 
@@ -38,11 +34,6 @@ async function pickDate(screen: Locator, id: string, day?: number): Promise<void
   }
   await page.getByTestId('date-picker-ok').click();
   await expect(picker).toHaveCount(0);
-}
-
-function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 const thisMonth = (day: number) => {
@@ -127,8 +118,8 @@ test.describe('auto quote request', () => {
     await expect(shown(details, 'garaged')).toHaveText('No');
     await expect(shown(details, 'ownership')).toHaveText('Own/ No Loan');
     await continueButton(details).click();
-    await expect(snack(page)).toHaveText('Select an option for usage');
-    await choose(details, 'usage', 'Personal');
+    await expect(snackBar(page)).toHaveText('Select an option for usage');
+    await pick(details, 'usage', 'Personal');
     await continueButton(details).click();
 
     const oneCar = app.page('CarListPage');
@@ -142,15 +133,15 @@ test.describe('auto quote request', () => {
     await input(second, 'vehicle-make').fill('Toyota');
     await input(second, 'vehicle-model').fill('Corolla');
     await continueButton(second).click();
-    await expect(snack(page)).toHaveText('Please select year of manufacture');
-    await choose(second, 'year-of-manufacture', '2018');
+    await expect(snackBar(page)).toHaveText('Please select year of manufacture');
+    await pick(second, 'year-of-manufacture', '2018');
     await continueButton(second).click();
 
     const secondDetails = app.page('VehicleInfoSecondPage');
     await expect(secondDetails.getByTestId('vehicle-title')).toHaveText('Toyota - Corolla - 2018');
-    await choose(secondDetails, 'garaged', 'Yes, Not At Residence');
-    await choose(secondDetails, 'ownership', 'Leased');
-    await choose(secondDetails, 'usage', 'Business Use');
+    await pick(secondDetails, 'garaged', 'Yes, Not At Residence');
+    await pick(secondDetails, 'ownership', 'Leased');
+    await pick(secondDetails, 'usage', 'Business Use');
     await continueButton(secondDetails).click();
 
     const cars = app.page('CarListPage');
@@ -168,7 +159,7 @@ test.describe('auto quote request', () => {
     await expectEnabled(policy, true);
     await policy.getByTestId('sr-22-yes').click();
     await policy.getByTestId('violations-yes').click();
-    await choose(policy, 'violation-type', 'speeding violation');
+    await pick(policy, 'violation-type', 'speeding violation');
 
     await offline(page);
     await continueButton(policy).click();
@@ -231,11 +222,11 @@ test.describe('auto quote request', () => {
     const channel = await lastChannel(backend);
     await sent.getByText('Start your live chat').click();
     const chat = app.page('ChatBasePage');
-    await expect(chat.getByTestId('value-channelId')).toHaveText(channel);
-    await expect(chat.getByTestId('value-mode')).toHaveText('chat');
-    await expect(chat.getByTestId('value-name')).toHaveText('Maria Gonzalez');
-    await expect(chat.getByTestId('value-chatStatus')).toHaveText('0');
-    await expect(chat.getByTestId('value-screenType')).toHaveText('HOME');
+    // The chat opens live on the request's channel, with the input row open.
+    await expect(chat.getByTestId('chat-input')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.messaging()).subscriptions.some((s) => s.channels.includes(channel)))
+      .toBe(true);
     // The stack holds the chat alone: back cannot return to the request.
     await expect(page.locator('[data-page]')).toHaveCount(1);
   });
@@ -254,14 +245,14 @@ test.describe('auto quote request', () => {
     await expect(shown(driver, 'licensed-in')).toHaveText('Afghanistan');
     await expect(driver.getByTestId('state-license-field')).toHaveCount(0);
     await continueButton(driver).click();
-    await expect(snack(page)).toHaveText('License is required');
+    await expect(snackBar(page)).toHaveText('License is required');
 
-    await choose(driver, 'licensed-in', 'United States');
+    await pick(driver, 'licensed-in', 'United States');
     await expect(driver.getByTestId('state-license')).toBeVisible();
     await continueButton(driver).click();
-    await expect(snack(page)).toHaveText('Select State');
-    await choose(driver, 'state-license', 'Texas');
-    await choose(driver, 'license-status', 'Suspended');
+    await expect(snackBar(page)).toHaveText('Select State');
+    await pick(driver, 'state-license', 'Texas');
+    await pick(driver, 'license-status', 'Suspended');
     await input(driver, 'license-number').fill('AB-1');
     await expect(driver.getByTestId('field-message')).toHaveText('Please Enter Valid Driver License Number');
     await input(driver, 'license-number').fill(' AB12345 ');
@@ -274,7 +265,7 @@ test.describe('auto quote request', () => {
     await expect(policy.getByText('Existing Policy Information')).toBeVisible();
     await expect(policy.getByText('New Policy Information')).toBeVisible();
     await expect(shown(policy, 'currency')).toHaveText('USD');
-    await choose(policy, 'carrier', 'Gulf Coast Casualty');
+    await pick(policy, 'carrier', 'Gulf Coast Casualty');
     await pickDate(policy, 'existing-start-date', 10);
     await pickDate(policy, 'end-date', 9);
     await input(policy, 'payment').fill('120.50');
@@ -293,9 +284,12 @@ test.describe('auto quote request', () => {
     );
     expect(await quoteRequests(backend)).toHaveLength(0);
     await pickDate(policy, 'end-date', 10);
+    const wire = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/user/quotes'));
     await continueButton(policy).click();
 
     const sent = app.page('PolicyRequestSuccess');
+    // The monthly payment goes out as a decimal number, whole as it is.
+    expect((await wire).postData()).toContain('"existing_insurance_payment":120.0,');
     await expect(sent.getByTestId('request-sent-text')).toHaveText(
       'We have received your request.\nTap the below button to start the video call',
     );
@@ -339,14 +333,14 @@ test.describe('auto quote request', () => {
     await vehicle.getByTestId('check-out-here').click();
     const driver = app.page('DriverOnlyPage');
     // A licence state belongs to a licence of the United States only.
-    await choose(driver, 'licensed-in', 'United States');
-    await choose(driver, 'state-license', 'Texas');
-    await choose(driver, 'licensed-in', 'Mexico');
+    await pick(driver, 'licensed-in', 'United States');
+    await pick(driver, 'state-license', 'Texas');
+    await pick(driver, 'licensed-in', 'Mexico');
     await expect(driver.getByTestId('state-license-field')).toHaveCount(0);
     await input(driver, 'driver-name').fill(' Luis Perez ');
     await input(driver, 'license-number').fill('MX998877');
     await continueButton(driver).click();
-    await expect(snack(page)).toHaveText('Select Date of Birth');
+    await expect(snackBar(page)).toHaveText('Select Date of Birth');
     await pickDate(driver, 'date-of-birth');
     await continueButton(driver).click();
 
@@ -430,7 +424,7 @@ test.describe('auto quote request', () => {
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('snack-bar')).toHaveCount(0);
     await online(page);
-    await choose(details, 'usage', 'Farm');
+    await pick(details, 'usage', 'Farm');
     await continueButton(details).click();
 
     const cars = app.page('CarListPage');
@@ -447,9 +441,9 @@ test.describe('auto quote request', () => {
     await expect(app.page('VehicleInfoPage').getByTestId('no-vehicle-card')).toBeVisible();
     await app.page('VehicleInfoPage').getByTestId('check-out-here').click();
     const driver = app.page('DriverOnlyPage');
-    await choose(driver, 'licensed-in', 'United States');
-    await choose(driver, 'state-license', 'Texas');
-    await choose(driver, 'license-status', 'Valid');
+    await pick(driver, 'licensed-in', 'United States');
+    await pick(driver, 'state-license', 'Texas');
+    await pick(driver, 'license-status', 'Valid');
     await input(driver, 'license-number').fill('TX1234567');
     await offline(page);
     await continueButton(driver).click();

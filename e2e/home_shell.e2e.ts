@@ -80,7 +80,7 @@ test.describe('home shell', () => {
 
     const tabs: Array<[number, string, Record<string, string>]> = [
       [1, 'MyDocumentPage', { tab: '0', isFromNotification: 'false' }],
-      [2, 'HistoryPage', { tab: '0' }],
+      [2, 'HistoryPage', {}],
       [3, 'NotificationPage', {}],
     ];
     for (const [index, name, values] of tabs) {

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type JournalEntry } from './support/harness.ts';
 import { fillCredentials, openLogin, PASSWORD } from './support/account.ts';
+import {
+  choose as chooseIn,
+  input as inputIn,
+  pickOfferedDay,
+  snackBar,
+  ymd,
+} from './support/request_forms.ts';
 import { notifications, recordNotifications, screenHash, signedIn } from './support/signed_in.ts';
 
 const MARIA = 1001; // complete profile in Houston, Texas
@@ -8,26 +15,11 @@ const JAMES = 1002; // incomplete profile
 
 const profile = (page: Page) => page.locator('[data-page="ProfilePage"]').last();
 const shown = (page: Page, id: string) => profile(page).getByTestId(id).getByTestId('drop-down-shown');
-const menu = (page: Page) => page.locator('ion-popover.custom-drop-down-menu').filter({ visible: true });
-const snack = (page: Page) => page.getByTestId('snack-bar').locator('.toast-message');
-const input = (page: Page, id: string) => profile(page).getByTestId(id).locator('input');
-
-async function choose(page: Page, id: string, entry: string): Promise<void> {
-  await profile(page).getByTestId(id).locator('.custom-drop-down-button').click();
-  await menu(page).getByRole('option', { name: entry, exact: true }).click();
-  await expect(menu(page)).toHaveCount(0);
-}
-
-async function pickYesterday(page: Page): Promise<void> {
-  await profile(page).getByTestId('profile-dob-open').click();
-  await page.getByTestId('date-picker-ok').click();
-  await expect(page.getByTestId('date-picker')).toHaveCount(0);
-}
-
-function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+// The profile page's own input, drop-down and date of birth, by test id.
+const input = (page: Page, id: string) => inputIn(profile(page), id);
+const choose = (page: Page, id: string, entry: string) =>
+  chooseIn(page, profile(page).getByTestId(id), entry);
+const pickYesterday = (page: Page) => pickOfferedDay(page, profile(page).getByTestId('profile-dob'));
 
 const updates = async (backend: { journal(p?: string): Promise<JournalEntry[]> }) =>
   (await backend.journal('/v1/user/profile/update')).filter((e) => e.method === 'PUT');
@@ -154,7 +146,7 @@ test.describe('profile before an insurance request', () => {
       ...(await signedIn(backend, MARIA)),
       hash: screenHash('ProfilePage', { screenType: 'HOME', insuranceType: 1 }),
     });
-    await expect(snack(page)).toHaveText('Something went wrong');
+    await expect(snackBar(page)).toHaveText('Something went wrong');
     await expect(profile(page).getByTestId('profile-form')).toHaveCount(0);
     await profile(page).getByTestId('continue').click();
     expect(await updates(backend)).toHaveLength(0);
@@ -177,7 +169,7 @@ test.describe('completing a new profile', () => {
 
     // No cities before a state is picked.
     await profile(page).getByTestId('profile-city').click();
-    await expect(snack(page)).toHaveText('Select state first');
+    await expect(snackBar(page)).toHaveText('Select state first');
 
     await input(page, 'profile-first-name').fill('James');
     await input(page, 'profile-last-name').fill('Carter');
@@ -283,7 +275,7 @@ test.describe('completing a new profile', () => {
 
     await input(page, 'profile-phone').pressSequentially('21455');
     await press();
-    await expect(snack(page)).toHaveText('Please Enter Valid Phone Number');
+    await expect(snackBar(page)).toHaveText('Please Enter Valid Phone Number');
     await expect(profile(page).getByTestId('error-phone')).toHaveText('Invalid Phone number');
     await input(page, 'profile-phone').pressSequentially('50178');
 
@@ -296,7 +288,7 @@ test.describe('completing a new profile', () => {
     ];
     for (const [message, fix] of steps) {
       await press();
-      await expect(snack(page)).toHaveText(message);
+      await expect(snackBar(page)).toHaveText(message);
       await fix();
     }
     expect(await updates(backend)).toHaveLength(0);
@@ -318,7 +310,7 @@ test.describe('completing a new profile', () => {
     });
     await expect(input(page, 'profile-first-name')).toHaveValue('Maria');
     await profile(page).getByTestId('continue').click();
-    await expect(snack(page)).toHaveText('Profile locked');
+    await expect(snackBar(page)).toHaveText('Profile locked');
     await expect(profile(page)).toBeVisible();
     await expect(app.page('VehicleInfoPage')).toHaveCount(0);
   });

@@ -10,6 +10,8 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { recordDecoders } from './record_decoders.ts';
+import { printChatListBench } from '../bench/chat_list_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -187,12 +189,20 @@ async function decodeFigures(): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
+    // The decoders as the app's build writes them.
+    plugins: [recordDecoders()],
     build: { ssr: 'bench/decode_bench.ts', outDir, emptyOutDir: true, target: 'node22' },
   });
   const { printDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
     printDecodeBench(): void;
   };
   printDecodeBench();
+}
+
+// `npm run bench -- --decode` prints the decoding figures alone.
+if (process.argv.includes('--decode')) {
+  await decodeFigures();
+  process.exit(0);
 }
 
 const appDir = buildApp();
@@ -221,3 +231,4 @@ try {
 }
 startFigures(loads.app, loads.starter);
 await decodeFigures();
+await printChatListBench();

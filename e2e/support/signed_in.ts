@@ -57,9 +57,11 @@ export async function openSignedIn(
   app: AppFixture,
   backend: BackendControl,
   store: Record<string, StoreValue> = {},
+  hash?: string,
 ): Promise<void> {
   const tokens = await backend.issueTokens(MARIA.userId);
   await app.open({
+    hash,
     store: {
       IS_PROFILE_VERIFIED: true,
       IS_WALK_THROUGH_COMPLETE: true,

@@ -123,10 +123,20 @@ export class ControlClient {
   async messaging(): Promise<MessagingView> {
     return (await this.call('GET', '/__control/messaging')) as MessagingView;
   }
+
+  /** The agent side closes the chat: the chat-closed marker is published on the channel. */
+  async closeChat(channel: string): Promise<string> {
+    const reply = (await this.call('POST', '/__control/messaging/close', { channel })) as {
+      timetoken: string;
+    };
+    return reply.timetoken;
+  }
 }
 
 export interface MessagingView {
   subscriptions: Array<{ uuid: string; channels: string[] }>;
   push: Record<string, string[]>;
   messages: Array<{ channel: string; message: unknown; timetoken: string; publisher: string }>;
+  /** Channels the app reported closed, in order. */
+  closedChats: string[];
 }

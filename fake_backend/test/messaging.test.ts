@@ -95,6 +95,50 @@ describe('messaging service subset', () => {
     ).toBe(400);
   });
 
+  it('plays the agent side: the chat-closed marker, and the close request the app sends', async () => {
+    await fb.control.closeChat('ch-9');
+    const history = await call(
+      fb.backend.url,
+      'GET',
+      `/v3/history/sub-key/${SUB}/channel/ch-9?include_uuid=true`,
+    );
+    expect((history.json as { channels: Record<string, unknown[]> }).channels['ch-9']).toEqual([
+      expect.objectContaining({
+        message: { type: 'TEXT', message: 'is_chat_closed_final_0000000000000000000', sender: 'agent' },
+        uuid: 'agent',
+      }),
+    ]);
+
+    const { accessToken } = await fb.control.issueTokens(1001);
+    const close = (body: unknown, authorization: string | undefined = accessToken) =>
+      call(fb.backend.url, 'PUT', '/v1/admin/chat/close_chat', {
+        body,
+        headers: authorization ? { authorization } : {},
+      });
+    expect((await close({ channel_id: 'ch-9' })).status).toBe(200);
+    expect((await close({ channel_id: 'ch-9' }, '')).status).toBe(401);
+    expect((await close({ channel_id: [] })).status).toBe(400);
+    expect((await fb.control.messaging()).closedChats).toEqual(['ch-9']);
+  });
+
+  it('holds the seeded customer’s past chats, attachments as addresses on the asking host', async () => {
+    const reply = await call(
+      fb.backend.url,
+      'GET',
+      `/v3/history/sub-key/${SUB}/channel/5402?max=100&include_uuid=true`,
+      { headers: { host: 'localhost:5173' } },
+    );
+    const items = (reply.json as { channels: Record<string, Array<{ message: Record<string, string> }>> })
+      .channels['5402'];
+    expect(items.map((i) => i.message.type)).toEqual(['TEXT', 'TEXT', 'IMAGE', 'TEXT']);
+    expect(items[2].message.message).toBe('http://localhost:5173/media/images/user_photo.png');
+    const closed = await call(fb.backend.url, 'GET', `/v3/history/sub-key/${SUB}/channel/5397`);
+    const last = (
+      closed.json as { channels: Record<string, Array<{ message: { message: string } }>> }
+    ).channels['5397'].at(-1);
+    expect(last?.message.message).toMatch(/^is_chat_closed_final_/);
+  });
+
   it('serves the partner pages with links between their steps', async () => {
     const auto = await call(fb.backend.url, 'GET', '/pages/partner/auto');
     expect(auto.headers['content-type']).toMatch(/^text\/html/);

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { pageReady } from './lazy_page';
 import { ScreenEntryProvider, useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+import { printError } from '../utils/log';
 
 declare module '../core/application' {
   interface ScreenRegister {
@@ -68,7 +69,7 @@ export class PlainPageRoute extends PageRoute {
   readonly animation = undefined;
 }
 
-export interface NavEntry extends ScreenEntry {
+interface NavEntry extends ScreenEntry {
   readonly route: PageRoute;
 }
 
@@ -261,7 +262,8 @@ export class Navigator {
         this.pending--;
         this.updateSwipe();
       });
-    this.queue = next.catch((error: unknown) => console.error('Navigation failed', error));
+    // An error can carry what a page was given (addresses, tokens): printed redacted.
+    this.queue = next.catch((error: unknown) => printError(error, 'Navigation failed'));
     return next.then(() => undefined);
   }
 
@@ -282,6 +284,16 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** True while a page lies below this one on the stack, so going back has somewhere to go. */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const entry = useScreenEntry();
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const index = entry ? navigator.stack.findIndex((e) => e.id === entry.id) : -1;
+    return index > 0;
+  });
+}
+
 /** Takes the hardware back button while this page is on top. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useContext(NavigatorContext);
@@ -293,7 +305,7 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 /** Renders a stack entry; a covered page whose route drops its state renders nothing. */
-export function PageHost({ entry }: { entry: NavEntry }) {
+function PageHost({ entry }: { entry: NavEntry }) {
   const navigator = useNavigator();
   const covered = useSyncExternalStore(navigator.subscribe, () => navigator.isCovered(entry.id));
   const dropped = covered && !entry.route.keepAlive;

@@ -415,10 +415,48 @@ export class Strings {
     'I hereby certify that the above statements are true and correct to the best of my knowledge. I understand that any false information provided will be used against me in case of a federal audit. Velkaro Group will provide me with an estimate based on the information I have provided and will contact me once an estimate is ready. Tax returns will not be sent to the I.R.S until all required documents, signatures and payment(s) have been received.';
 
   // Live chat.
+  readonly agentShortly = 'An agent will be with you shortly.';
+  readonly chatIsClosed = 'Chat is closed';
+  readonly writeYourMessage = 'Write your message';
+  readonly pleaseEnterMessage = 'Please enter the message.';
+  readonly leaveChatText =
+    'After leaving this screen, you can access this chat from the Chat History section';
+  readonly chatDisconnected = 'Your call has disconnected due to connection error/client intruption';
+  readonly you = 'You';
+  readonly sendMessage = 'Send message';
+  readonly attachFile = 'Attach a picture or a document';
+  readonly chatPicture = 'Chat picture';
+  readonly openImage = 'Open the picture';
+  readonly openDocument = 'Open the document';
+  readonly chatMessages = 'Chat messages';
+  readonly closedChatToHome = 'Chat is closed. Back to Home';
 
   // Video call.
 
   // Notifications, notification settings and history.
+  readonly emailNotification = 'Email Notification';
+  readonly smsNotification = 'SMS Notification';
+  readonly pushNotification = 'Push Notification';
+  readonly notificationsTitle = 'Notifications';
+  readonly newNotifications = 'New';
+  readonly previousNotifications = 'Previous';
+  readonly noNotifications = 'You have no\nnotifications right now!';
+  readonly noNewNotifications = 'You have no new notifications right now!';
+  readonly noPreviousNotifications = 'You have no previous notifications right now!';
+  readonly clearAllButton = 'Clear All';
+  readonly clearAllNotifications = 'Clear All Notifications';
+  readonly notificationListFailed = 'Something Went wrong notilist';
+  readonly clearNotificationsFailed = 'Something Went wrong';
+  readonly historyTitle = 'History - Video and Chat';
+  readonly videoCallHistory = 'Video Call History';
+  readonly chatHistory = 'Chat History';
+  readonly noChatHistory = 'No chat history';
+  readonly noVideoHistory = 'No video history';
+  readonly historyAgentName = 'Agent Name';
+  readonly historyDate = 'Date';
+  readonly historyTime = 'Time';
+  readonly openPastChat = 'Open the chat';
+  readonly openPastChatWithAgent = 'Open the chat with the agent';
 
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {

@@ -1,12 +1,21 @@
+import { chatClosedMarker, seedChatMessages } from '../fixtures/chat_messages.ts';
 import { asObject, InputError, optionalString, requiredString } from '../json_input.ts';
-import { json, type RequestContext, type RouteReply, type Router } from '../router.ts';
+import { authorised, json, type RequestContext, type RouteReply, type Router } from '../router.ts';
 import type { FakeState } from '../state.ts';
+import { absolute } from './home_data.ts';
 
 // The part of the messaging service's REST protocol that its JS SDK uses: time, subscribe
 // (handshake and long-poll), publish, stored history, push registrations per device, presence
 // heartbeat and leave. One space for every key pair; the keys only travel in the paths.
 
-export type StoredMessage = { channel: string; message: unknown; timetoken: string; publisher: string };
+export type StoredMessage = {
+  channel: string;
+  message: unknown;
+  timetoken: string;
+  publisher: string;
+  /** A seeded attachment: its "message" is a media path, made absolute when read. */
+  mediaPath?: boolean;
+};
 
 type Poll = {
   uuid: string;
@@ -22,6 +31,8 @@ export type MessagingArea = {
   /** Device token -> channels registered for push. */
   push: Map<string, Set<string>>;
   lastToken: bigint;
+  /** Channels the app reported closed (PUT admin/chat/close_chat), in order. */
+  closedChats: string[];
 };
 
 /** How long a subscribe long-poll waits before it answers with nothing new. */
@@ -30,7 +41,7 @@ export const LONG_POLL_MS = 60_000;
 const areas = new WeakMap<FakeState, { collections: unknown; area: MessagingArea }>();
 
 function newArea(): MessagingArea {
-  return { messages: [], polls: new Set(), push: new Map(), lastToken: 0n };
+  return { messages: seedChatMessages(), polls: new Set(), push: new Map(), lastToken: 0n, closedChats: [] };
 }
 
 /** The state's messaging space; a reset of the state empties it and answers every waiting poll. */
@@ -143,7 +154,7 @@ function history(ctx: RequestContext): RouteReply {
     .filter((m) => m.channel === channel)
     .slice(-max)
     .map((m) => ({
-      message: m.message,
+      message: m.mediaPath ? withAbsoluteMedia(ctx, m.message) : m.message,
       timetoken: m.timetoken,
       ...(ctx.query.get('include_uuid') === 'true' ? { uuid: m.publisher } : {}),
       ...(ctx.query.get('include_message_type') === 'true' ? { message_type: null } : {}),
@@ -154,6 +165,21 @@ function history(ctx: RequestContext): RouteReply {
     error_message: '',
     channels: items.length ? { [channel]: items } : {},
   });
+}
+
+function withAbsoluteMedia(ctx: RequestContext, message: unknown): unknown {
+  if (typeof message !== 'object' || message === null) return message;
+  const map = message as Record<string, unknown>;
+  return { ...map, message: absolute(ctx, map.message) };
+}
+
+// The agency API's note that a chat ended (the chat page's inactivity close).
+function closeChat(ctx: RequestContext & { userId: number }): RouteReply {
+  const channel = asObject(ctx.body).channel_id;
+  if (typeof channel !== 'string' && !Number.isInteger(channel))
+    throw new InputError('"channel_id" must be a text or a whole number');
+  messagingArea(ctx.state).closedChats.push(String(channel));
+  return json(200, { message: 'Chat closed successfully' });
 }
 
 function pushChannels(ctx: RequestContext): RouteReply {
@@ -180,6 +206,7 @@ export function register(router: Router): void {
     publish(ctx, typeof ctx.body === 'string' ? decodePayload(ctx.body) : ctx.body),
   );
   router.get('/v3/history/sub-key/:sub/channel/:channel', history);
+  router.put('/v1/admin/chat/close_chat', authorised(closeChat));
   router.get('/v1/push/sub-key/:sub/devices/:token', pushChannels);
   router.get('/v1/push/sub-key/:sub/devices/:token/remove', (ctx) => {
     messagingArea(ctx.state).push.delete(ctx.params.token);
@@ -206,12 +233,23 @@ export function registerControl(router: Router): void {
     return json(200, { ok: true, timetoken: stored.timetoken });
   });
 
+  // The agent side ends the chat: its marker goes out on the channel.
+  router.post('/__control/messaging/close', ({ state, body }) => {
+    const input = asObject(body);
+    const channel = requiredString(input, 'channel');
+    const sender = optionalString(input, 'sender') ?? 'agent';
+    const message = { type: 'TEXT', message: chatClosedMarker(), sender };
+    const stored = publishMessage(state, channel, message, optionalString(input, 'publisher') ?? 'agent');
+    return json(200, { ok: true, timetoken: stored.timetoken });
+  });
+
   router.get('/__control/messaging', ({ state }) => {
     const area = messagingArea(state);
     return json(200, {
       subscriptions: [...area.polls].map((p) => ({ uuid: p.uuid, channels: p.channels })),
       push: Object.fromEntries([...area.push].map(([token, set]) => [token, [...set]])),
       messages: area.messages,
+      closedChats: area.closedChats,
     });
   });
 }

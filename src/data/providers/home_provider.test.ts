@@ -623,3 +623,32 @@ describe('personal tax request in the debug log', () => {
     expect(leakIn(backend.log, [...Object.values(secrets), 'Luis', '4321987'])).toBeUndefined();
   });
 });
+
+describe('HomeProvider and the chat page', () => {
+  it('closes a chat with the channel in a JSON body, keeping the channel and the filed address out of the log', async () => {
+    const provider = backend.provider();
+    const result = (await provider.closeChat('chan-7731')) as { success: boolean } | undefined;
+    expect(result?.success).toBe(true);
+    await provider.uploadDocument(
+      new DocumentUploadRequest({
+        documentName: 'document',
+        documentUrl: 'http://127.0.0.1/aws/s3/velkaro-dev/documents/private-scan.jpg',
+        documentType: 3,
+        formatType: 'doc',
+        chatId: 7731,
+      }),
+    );
+    const [close, filed] = await backend.control.journal();
+    expect([close.method, close.path, close.body]).toEqual([
+      'PUT',
+      '/v1/admin/chat/close_chat',
+      { channel_id: 'chan-7731' },
+    ]);
+    expect(close.headers['content-type']).toBe(JSON_TYPE);
+    expect(close.headers['authorization']).toBe(backend.accessToken);
+    expect(filed.body).toMatchObject({ chat_id: 7731, document_type: 3 });
+    // The close is a direct update: it leaves the keyboard alone.
+    expect(backend.platform.keyboard.hides).toBe(1);
+    expect(leakIn(backend.log, ['chan-7731', 'private-scan', '7731'])).toBeUndefined();
+  });
+});

@@ -23,6 +23,8 @@ export type HomeCall<A extends unknown[]> = ProviderCall<A>;
 
 type Rule = Pick<Operation, 'refreshOn401' | 'contentType'>;
 type Encodable = { toJson(): JsonObject };
+/** A request body; its text keeps the fraction of whole decimal amounts ("120.0"). */
+type Writable = Encodable & { toJsonText(): string };
 type Paging = GeneralPaginationRequest;
 
 /** The reads whose 401 refreshes the token once and repeats the read. */
@@ -61,8 +63,8 @@ export class HomeProvider extends OperationTable {
     return this.operation(() => read(path, failureText, undefined, rule));
   }
 
-  /** A POST or PUT whose body is the request's JSON. */
-  private write<R extends Encodable>(
+  /** A POST or PUT whose body is the request's JSON text. */
+  private write<R extends Writable>(
     method: 'POST' | 'PUT',
     path: string,
     failureText: string,
@@ -70,13 +72,13 @@ export class HomeProvider extends OperationTable {
     return this.operation((request: R) => ({
       method,
       path,
-      body: request.toJson(),
+      body: request.toJsonText(),
       authorized: true,
       failureText,
     }));
   }
 
-  private post<R extends Encodable>(path: string, failureText: string): HomeCall<[R]> {
+  private post<R extends Writable>(path: string, failureText: string): HomeCall<[R]> {
     return this.write<R>('POST', path, failureText);
   }
 
@@ -101,10 +103,15 @@ export class HomeProvider extends OperationTable {
     read('/user/document-vault/dropdown', 'Failed to get Document Name', [['dropdown_type', dropdownType]]),
   );
   readonly getCount = this.plain('/user/document-vault/counts', 'Failed to getCount', NO_CONTENT_TYPE);
-  readonly uploadDocument = this.post<DocumentUploadRequest>(
-    'user/document-vault',
-    'Failed to uploadDocument',
-  );
+  // The log leaves out where the document is stored and the chat it came from.
+  readonly uploadDocument = this.operation((request: DocumentUploadRequest): Operation => ({
+    method: 'POST',
+    path: 'user/document-vault',
+    body: request.toJson(),
+    authorized: true,
+    failureText: 'Failed to uploadDocument',
+    redactKeys: ['document_url', 'chat_id'],
+  }));
   /** The signing page's direct update once a signature is done; its reply is not used. */
   readonly pendingSignatureDone = this.operation((pendingSignatureId: number): Operation => ({
     method: 'PUT',
@@ -126,21 +133,18 @@ export class HomeProvider extends OperationTable {
     '/user/quotes/homeowner',
     'Failed to createHouseRequest',
   );
-  readonly createCommercialRequest = this.operation((request: CommercialRequest) => ({
-    method: 'POST',
-    path: '/user/quotes/commercial',
-    body: request.toJsonText(),
-    authorized: true,
-    failureText: 'Failed to createCommercialRequest',
-  }));
+  readonly createCommercialRequest = this.post<CommercialRequest>(
+    '/user/quotes/commercial',
+    'Failed to createCommercialRequest',
+  );
   readonly createMexicoRequest = this.post<MexicoRequest>(
     '/user/quotes/mexcio',
     'Failed to createMexicoRequest',
   );
-  readonly createPersonalTaxRequest = this.operation((request: PersonalTaxRequest) => ({
+  readonly createPersonalTaxRequest = this.operation((request: PersonalTaxRequest): Operation => ({
     method: 'POST',
     path: 'user/tax/',
-    body: request.toJson(),
+    body: request.toJsonText(),
     authorized: true,
     failureText: 'Failed to createPersonalTaxRequest',
     // Document addresses, amounts and the account type that the shared rules do not catch.
@@ -194,4 +198,22 @@ export class HomeProvider extends OperationTable {
     'Failed to getVideoList',
     RETRY_401,
   );
+  /** The notification list's read mark once the list has loaded; its reply is not used. */
+  readonly notificationsRead = this.operation((): Operation => ({
+    method: 'POST',
+    path: '/user/notifications',
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to notificationsRead',
+  }));
+  /** The chat page's direct update when a chat ended without messages; its reply is not used. */
+  readonly closeChat = this.operation((channelId: string): Operation => ({
+    method: 'PUT',
+    path: 'admin/chat/close_chat',
+    body: JSON.stringify({ channel_id: channelId }),
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to close chat',
+    redactKeys: ['channel_id'],
+  }));
 }

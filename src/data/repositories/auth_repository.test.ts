@@ -474,6 +474,36 @@ describe('sign-up, profile read', () => {
     expect(world.UserSession.accessToken).toBe(social.accessToken);
   });
 
+  it('a saved profile leaves its names and picture in the session and counts it complete', async () => {
+    world.UserSession.socialImageUrl = 'https://social.example/p.png';
+    expect((await world.repo.updateProfileCall({ request: profile })).success).toBe(true);
+    await world.settle();
+    expect(world.stored()).toMatchObject({
+      IS_PROFILE_VERIFIED: 'true',
+      FIRST_NAME: 'Maria',
+      LATS_NAME: 'Gonzalez',
+      IMAGE: 'images/user_photo.png',
+    });
+    expect([world.UserSession.firstName, world.UserSession.image, world.UserSession.socialImageUrl]).toEqual([
+      'Maria',
+      'images/user_photo.png',
+      'https://social.example/p.png',
+    ]);
+
+    // Saved without a picture: the social account's picture goes too.
+    const withoutPicture = new UpdateProfileRequest({ ...profile, image: '' });
+    await world.repo.updateProfileCall({ request: withoutPicture });
+    await world.settle();
+    expect(world.stored()).toMatchObject({ IMAGE: '' });
+    expect([world.UserSession.image, world.UserSession.socialImageUrl]).toEqual(['', undefined]);
+  });
+
+  it('the first-visit question is asked once', async () => {
+    world.repo.profileQuestionAsked();
+    await world.settle();
+    expect(world.stored()).toEqual({ IS_PROFILE_FIRST_VIST: 'false' });
+  });
+
   it('the profile read stores the names and the picture, an absent picture as the empty text', async () => {
     const maria = await world.repo.getProfileCall();
     expect(maria).toMatchObject({ success: true, firstName: 'Maria', profileImage: 'images/user_photo.png' });
@@ -490,5 +520,25 @@ describe('sign-up, profile read', () => {
       undefined,
       '',
     ]);
+  });
+});
+
+describe('the first visit of the profile form after a sign-in', () => {
+  it.each([
+    ['a known customer, asked', 'maria.gonzalez@example.com', {}, true, 'true'],
+    ['a known customer, not asked', 'maria.gonzalez@example.com', {}, false, undefined],
+    ['an address not yet verified', 'priya.natarajan@example.com', {}, true, undefined],
+    ['a social account not yet registered', 'a@example.com', { social_signup: 0 }, true, undefined],
+  ] as const)('%s: %s', async (_case, loginId, scripted, firstProfileVisit, stored) => {
+    if (Object.keys(scripted).length > 0)
+      await fake.control.script({
+        method: 'POST',
+        path: '/v1/auth/login',
+        body: { access_token: '', refresh_token: '', user_type: 2, ...scripted },
+      });
+    const reply = await world.repo.loginCall({ request: login(loginId), firstProfileVisit });
+    await world.settle();
+    expect(reply.success).toBe(true);
+    expect(world.stored().IS_PROFILE_FIRST_VIST).toBe(stored);
   });
 });

@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import type { ApiResponse } from '../api/api_response';
 import { isJsonObject, type JsonObject } from '../models/json';
@@ -172,6 +173,10 @@ export class HomeRepository {
   async pendingSignatureDone(pendingSignatureId: number): Promise<void> {
     await this.call('pendingSignatureDone', [pendingSignatureId]).catch(() => undefined);
   }
+  /** Sent and forgotten, as the signature update. */
+  async closeChat(channelId: string): Promise<void> {
+    await this.call('closeChat', [channelId]).catch(() => undefined);
+  }
 
   // Requests for an agent; a failed one answers "Something went wrong" without a channel.
   readonly createQuoteRequest = this.operation('createQuoteRequest', submission({ markSuccess: true }));
@@ -219,4 +224,9 @@ export class HomeRepository {
     'getVideoList',
     replyOrError((json) => VideoResponse.fromJson(json)),
   );
+  /** Sent and forgotten: a failure only leaves a debug line. */
+  async notificationsRead(): Promise<void> {
+    const result = await this.call('notificationsRead', []).catch(() => undefined);
+    if (!result?.success) Log.v('The notifications were not marked as read');
+  }
 }

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { lazyPage } from '../../app/lazy_page';
 import { PlainPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { GetCountry, GetState } from '../../blocs/auth_bloc/auth_event';
 import { GetCountryState, GetStateState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { AddressRequest } from '../../data/models/request/profile_request/profile_request';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
-import { handleReply } from '../auth_pages/screen_reply';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
@@ -23,18 +20,26 @@ import {
   YES,
   type DriverAnswers,
 } from './driver_form_rules';
-import { ContinueButton, Field, RequestFrame, TextEntry, YesNoChoice } from '../custom_pages/page_kit';
+import {
+  ContinueButton,
+  Dates,
+  Field,
+  reply,
+  RequestFrame,
+  snackBar,
+  TextEntry,
+  useReplies,
+  YesNoChoice,
+} from '../custom_pages/page_kit';
 import { AddRemoveTiles, RepeatedBlock } from './repeating_form';
-
-const AddVehiclePage = lazyPage(() => import('./add_vehicle_page').then((m) => m.AddVehiclePage));
 
 /** The United States, whose states a licence can be from. */
 const US_COUNTRY_ID = 231;
 
-export interface AddDriverPageProps {
-  /** 3 motorcycle, 4 Mexico add-on. */
+interface AddDriverPageProps {
+  /** `InsuranceType.MOTORCYCLE` or `InsuranceType.MEXICO`. */
   insuranceType: number;
-  /** 1 live chat, anything else a video call. */
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
 }
 
@@ -56,14 +61,11 @@ function newDriver(isFirst: boolean): DriverFields {
 const answerOf = (answer: number): boolean | undefined =>
   answer === YES ? true : answer === NO ? false : undefined;
 
-const yesterday = () => new Date(Date.now() - 86_400_000);
-
 /** The repeating form of the driver page: one block per driver, one licence number for all. */
 function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
   const strings = useStrings();
   const authBloc = useAuthBloc();
   const navigator = useNavigator();
-  const own = useOwnEvents();
   const [drivers, setDrivers] = useState<DriverFields[]>(() => [newDriver(true)]);
   const [licence] = useState(() => new TextFieldController());
   const [usState, setUsState] = useState(0);
@@ -71,40 +73,27 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
   const [licenceError, setLicenceError] = useState<string | undefined>();
   const [usStates, setUsStates] = useState<ListItem[]>([]);
   const [countries, setCountries] = useState<ListItem[]>([]);
-  const [isLoading, setLoading] = useState(false);
-  const context = { pageName: 'AddDriverPage', navigator };
+
+  const { isLoading, send } = useReplies(authBloc, [
+    reply(GetCountryState, {
+      success: (data) =>
+        setCountries((data?.data ?? []).map((c) => new ListItem(c.countryId ?? 0, c.countryName ?? ''))),
+      error: snackBar,
+    }),
+    reply(GetStateState, {
+      success: (data) =>
+        setUsStates((data?.data ?? []).map((s) => new ListItem(s.stateId ?? 0, s.stateName ?? ''))),
+    }),
+  ]);
 
   const start = () => {
-    own.add(
-      authBloc,
+    send(
       new GetCountry(new AddressRequest({ type: 'countrycode', typeId: 0, pageLimit: 1000 }), {
         all_country: true,
       }),
     );
-    own.add(
-      authBloc,
-      new GetState(new AddressRequest({ type: 'state', typeId: US_COUNTRY_ID, pageLimit: 1000 })),
-    );
+    send(new GetState(new AddressRequest({ type: 'state', typeId: US_COUNTRY_ID, pageLimit: 1000 })));
   };
-
-  useBlocListener(authBloc, (state) => {
-    if (!(state instanceof GetCountryState || state instanceof GetStateState) || !own.owns(state)) return;
-    handleReply<unknown>(state, {
-      setLoading,
-      success: () => {
-        if (state instanceof GetCountryState) {
-          setCountries(
-            (state.data?.data ?? []).map((c) => new ListItem(c.countryId ?? 0, c.countryName ?? '')),
-          );
-        } else {
-          setUsStates((state.data?.data ?? []).map((s) => new ListItem(s.stateId ?? 0, s.stateName ?? '')));
-        }
-      },
-      error: (message) => {
-        if (state instanceof GetCountryState) void Utility.showSnackBar(message, context);
-      },
-    });
-  });
 
   const update = (index: number, change: Partial<DriverAnswers>) =>
     setDrivers((list) => list.map((d, i) => (i === index ? { ...d, ...change } : d)));
@@ -113,16 +102,12 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
     const entries = drivers.map((d) => ({ ...d, name: d.name.text, dob: d.dob.text }));
     const problem = driverFormProblem(strings, entries, licence.text);
     if (problem !== undefined) {
-      void Utility.showSnackBar(problem, context);
+      snackBar(problem);
       return;
     }
     void navigator.push(
       new PlainPageRoute(
-        <AddVehiclePage
-          {...driverList(entries, licence.text)}
-          insuranceType={insuranceType}
-          callOrChat={callOrChat}
-        />,
+        page('AddVehiclePage', { ...driverList(entries, licence.text), insuranceType, callOrChat }),
       ),
     );
   };
@@ -165,7 +150,7 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
               <CustomDateField
                 controller={driver.dob}
                 isDob
-                lastdate={yesterday()}
+                lastdate={Dates.yesterday()}
                 onChange={() => setDrivers((list) => [...list])}
                 testId="dob-field"
               />

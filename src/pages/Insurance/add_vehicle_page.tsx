@@ -1,28 +1,33 @@
 import { useState } from 'react';
 import { useMotorCycleBloc } from '../../app/bloc_slots';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { BlocManager } from '../../blocs/bloc_manager';
-import { useOwnEvents } from '../../blocs/bloc_react';
+import { page } from '../../app/routes';
 import { GetChatId } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChat } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import { getIt } from '../../core/container';
 import { VehicleRepository } from '../../data/repositories/vehicle_repository';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { withoutLast, type DriverList } from './driver_form_rules';
-import { ContinueButton, Field, FormRow, RequestFrame, TextEntry } from '../custom_pages/page_kit';
+import {
+  ContinueButton,
+  Field,
+  FormRow,
+  InsuranceType,
+  requestTypeOf,
+  RequestFrame,
+  snackBar,
+  TextEntry,
+  useReplies,
+} from '../custom_pages/page_kit';
 import { AddRemoveTiles, RepeatedBlock } from './repeating_form';
-import { useQuoteReply } from './quote_reply';
+import { quoteReply } from './quote_reply';
 import {
   driverRecords,
-  MEXICO_ADD_ON,
   motorCycleRequest,
-  requestTypeOf,
   vehicleFormProblem,
   vehicleRecords,
   withDecoded,
@@ -30,12 +35,10 @@ import {
   type VehicleEntry,
 } from './vehicle_form_rules';
 
-const MexicoAddOn = lazyPage(() => import('./mexico_add_on').then((m) => m.MexicoAddOn));
-
-export interface AddVehiclePageProps extends DriverList {
-  /** 3 motorcycle, 4 Mexico add-on. */
+interface AddVehiclePageProps extends DriverList {
+  /** `InsuranceType.MOTORCYCLE` or `InsuranceType.MEXICO`. */
   insuranceType: number;
-  /** 1 live chat, anything else a video call. */
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
 }
 
@@ -71,23 +74,13 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
   const strings = useStrings();
   const bloc = useMotorCycleBloc();
   const navigator = useNavigator();
-  const own = useOwnEvents();
   const [years] = useState(() => yearList(new Date()));
   const [yearItems] = useState(() => years.map((y) => new ListItem(y, String(y))));
   const [vehicles, setVehicles] = useState<VehicleFields[]>(() => [newVehicle()]);
   const [vinError, setVinError] = useState<string | undefined>();
-  const [isLoading, setLoading] = useState(false);
-  const context = { pageName: 'AddVehiclePage', navigator };
-  const isMexico = insuranceType === MEXICO_ADD_ON;
+  const isMexico = insuranceType === InsuranceType.MEXICO;
 
-  useQuoteReply({
-    bloc,
-    own,
-    isReply: (state) => state instanceof GetChat,
-    pageName: 'AddVehiclePage',
-    callOrVideo: callOrChat,
-    setLoading,
-  });
+  const { isLoading, setLoading, send } = useReplies(bloc, [quoteReply(GetChat, navigator, callOrChat)]);
 
   const setYear = (vehicle: VehicleFields, year: number | undefined) =>
     // The VIN input identifies the block across redraws.
@@ -109,7 +102,7 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
     const entries = vehicles.map(entryOf);
     const problem = vehicleFormProblem(strings, entries);
     if (problem !== undefined) {
-      void Utility.showSnackBar(problem, context);
+      snackBar(problem);
       return;
     }
     const vehicleList = vehicleRecords(entries);
@@ -117,18 +110,17 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
     if (isMexico) {
       void navigator.push(
         new NextPageRoute(
-          <MexicoAddOn
-            requestType={requestTypeOf(callOrChat)}
-            insuranceType={insuranceType}
-            vehicles={vehicleList}
-            drivers={driverList}
-          />,
+          page('MexicoAddOn', {
+            requestType: requestTypeOf(callOrChat),
+            insuranceType,
+            vehicles: vehicleList,
+            drivers: driverList,
+          }),
         ),
       );
       return;
     }
-    own.add(
-      bloc,
+    send(
       new GetChatId(
         motorCycleRequest({
           insuranceType,
@@ -142,79 +134,77 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
   };
 
   return (
-    <BlocManager onInit={() => undefined}>
-      <RequestFrame
-        look="card"
-        name="AddVehiclePage"
-        title={strings.addMotorVehicle}
-        isLoading={isLoading}
-        avatar
-        header={
-          <AddRemoveTiles
-            addLabel={strings.addNewVehicle}
-            removeLabel={strings.deleteVehicle}
-            onAdd={() => setVehicles((list) => [...list, newVehicle()])}
-            onRemove={() => setVehicles((list) => withoutLast(list))}
+    <RequestFrame
+      look="card"
+      name="AddVehiclePage"
+      title={strings.addMotorVehicle}
+      isLoading={isLoading}
+      avatar
+      header={
+        <AddRemoveTiles
+          addLabel={strings.addNewVehicle}
+          removeLabel={strings.deleteVehicle}
+          onAdd={() => setVehicles((list) => [...list, newVehicle()])}
+          onRemove={() => setVehicles((list) => withoutLast(list))}
+        />
+      }
+      footer={<ContinueButton onTap={onContinue} />}
+    >
+      {vehicles.map((vehicle, index) => (
+        <RepeatedBlock
+          key={index}
+          heading={`${strings.motorVehicle} ${index + 1}`}
+          testId={`vehicle-${index + 1}`}
+        >
+          <TextEntry
+            label={strings.vinNumber}
+            controller={vehicle.vin}
+            hintText={strings.vinNumber}
+            maxLine={17}
+            onChange={(text) => setVinError(Validations.validateVinNewLnumber(text))}
+            onSubmit={(text) => void decode(vehicle, text)}
+            testId="vin-field"
+            message={vinError}
           />
-        }
-        footer={<ContinueButton onTap={onContinue} />}
-      >
-        {vehicles.map((vehicle, index) => (
-          <RepeatedBlock
-            key={index}
-            heading={`${strings.motorVehicle} ${index + 1}`}
-            testId={`vehicle-${index + 1}`}
-          >
-            <TextEntry
-              label={strings.vinNumber}
-              controller={vehicle.vin}
-              hintText={strings.vinNumber}
-              maxLine={17}
-              onChange={(text) => setVinError(Validations.validateVinNewLnumber(text))}
-              onSubmit={(text) => void decode(vehicle, text)}
-              testId="vin-field"
-              message={vinError}
+          <Field label={strings.yearOfManufacture}>
+            <CustomDropDown
+              items={yearItems}
+              hintText={strings.selectYear}
+              selectedItem={yearItems.find((item) => item.value === vehicle.year)}
+              onChange={(year) => setYear(vehicle, year)}
+              testId="year-drop-down"
             />
-            <Field label={strings.yearOfManufacture}>
-              <CustomDropDown
-                items={yearItems}
-                hintText={strings.selectYear}
-                selectedItem={yearItems.find((item) => item.value === vehicle.year)}
-                onChange={(year) => setYear(vehicle, year)}
-                testId="year-drop-down"
+          </Field>
+          <FormRow>
+            <Field label={strings.vehicleMake}>
+              <CustomTextField
+                controller={vehicle.make}
+                hintText={strings.vehicleMake}
+                validation={Validations.VEHICLE_MAKE}
+                testId="make-field"
               />
             </Field>
-            <FormRow>
-              <Field label={strings.vehicleMake}>
-                <CustomTextField
-                  controller={vehicle.make}
-                  hintText={strings.vehicleMake}
-                  validation={Validations.VEHICLE_MAKE}
-                  testId="make-field"
-                />
-              </Field>
-              <Field label={strings.vehicleModel}>
-                <CustomTextField
-                  controller={vehicle.model}
-                  hintText={strings.vehicleModel}
-                  validation={Validations.VEHICLE_MODEL}
-                  testId="model-field"
-                />
-              </Field>
-            </FormRow>
-            {isMexico && (
-              <Field label={strings.plateNumberOptional}>
-                <CustomTextField
-                  controller={vehicle.plate}
-                  hintText={strings.plateNumber}
-                  maxLine={7}
-                  testId="plate-field"
-                />
-              </Field>
-            )}
-          </RepeatedBlock>
-        ))}
-      </RequestFrame>
-    </BlocManager>
+            <Field label={strings.vehicleModel}>
+              <CustomTextField
+                controller={vehicle.model}
+                hintText={strings.vehicleModel}
+                validation={Validations.VEHICLE_MODEL}
+                testId="model-field"
+              />
+            </Field>
+          </FormRow>
+          {isMexico && (
+            <Field label={strings.plateNumberOptional}>
+              <CustomTextField
+                controller={vehicle.plate}
+                hintText={strings.plateNumber}
+                maxLine={7}
+                testId="plate-field"
+              />
+            </Field>
+          )}
+        </RepeatedBlock>
+      ))}
+    </RequestFrame>
   );
 }

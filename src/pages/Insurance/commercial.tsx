@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { useMotorCycleBloc } from '../../app/bloc_slots';
 import { useNavigator } from '../../app/navigation';
-import { BlocManager } from '../../blocs/bloc_manager';
-import { useOwnEvents } from '../../blocs/bloc_react';
 import { GetChatCommericalEvent } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChatCommercial } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import { useStrings } from '../../utils/strings_context';
@@ -20,11 +18,18 @@ import {
   FEIN_SSN_CHOICES,
   SSN_MASK,
 } from './commercial_rules';
-import { ContinueButton, Field, RequestFrame, TextEntry } from '../custom_pages/page_kit';
-import { useQuoteReply } from './quote_reply';
+import {
+  ContinueButton,
+  Field,
+  RequestFrame,
+  snackBar,
+  TextEntry,
+  useReplies,
+} from '../custom_pages/page_kit';
+import { quoteReply } from './quote_reply';
 
-export interface CommercialProps {
-  /** 1 live chat, anything else a video call. */
+interface CommercialProps {
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
   insuranceType: number;
 }
@@ -114,7 +119,6 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
   const strings = useStrings();
   const bloc = useMotorCycleBloc();
   const navigator = useNavigator();
-  const own = useOwnEvents();
   const [inputs] = useState(controllers);
   const [masked] = useState(() => ({
     fein: new MaskedTextController({ mask: FEIN_MASK, translator: DIGIT }),
@@ -122,19 +126,10 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
   }));
   const [business, setBusiness] = useState<number | undefined>();
   const [feinSsn, setFeinSsn] = useState<number | undefined>();
-  const [isLoading, setLoading] = useState(false);
-  const context = { pageName: 'Commercial', navigator };
   const kind = FEIN_SSN_CHOICES.find((c) => c.value === feinSsn)?.kind ?? '';
   const number = kind === 'fein' ? masked.fein : masked.ssn;
 
-  useQuoteReply({
-    bloc,
-    own,
-    isReply: (state) => state instanceof GetChatCommercial,
-    pageName: 'Commercial',
-    callOrVideo: callOrChat,
-    setLoading,
-  });
+  const { isLoading, send } = useReplies(bloc, [quoteReply(GetChatCommercial, navigator, callOrChat)]);
 
   const pickFeinSsn = (value: number) => {
     // Any pick starts the number afresh, in the shape of the kind picked.
@@ -159,73 +154,71 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
     };
     const problem = commercialProblem(strings, entries);
     if (problem !== undefined) {
-      void Utility.showSnackBar(problem, context);
+      snackBar(problem);
       return;
     }
     const request = commercialRequest(entries, { insuranceType, callOrChat });
     if (!request) {
-      void Utility.showSnackBar(strings.commercialNumbersOnly, context);
+      snackBar(strings.commercialNumbersOnly);
       return;
     }
-    own.add(bloc, new GetChatCommericalEvent(request));
+    send(new GetChatCommericalEvent(request));
   };
 
   return (
-    <BlocManager onInit={() => undefined}>
-      <RequestFrame
-        look="card"
-        name="Commercial"
-        title={strings.commercialInsurance}
-        isLoading={isLoading}
-        footer={<ContinueButton onTap={onContinue} />}
-      >
-        <TextEntry
-          label={strings.companyName}
-          controller={inputs.companyName}
-          hintText={strings.companyName}
-          maxLine={20}
-          validate={Validations.validateCompanyName}
-          testId="companyName-field"
+    <RequestFrame
+      look="card"
+      name="Commercial"
+      title={strings.commercialInsurance}
+      isLoading={isLoading}
+      footer={<ContinueButton onTap={onContinue} />}
+    >
+      <TextEntry
+        label={strings.companyName}
+        controller={inputs.companyName}
+        hintText={strings.companyName}
+        maxLine={20}
+        validate={Validations.validateCompanyName}
+        testId="companyName-field"
+      />
+      <Field label={strings.bussinessType}>
+        <CustomDropDown
+          items={businessItems}
+          hintText={strings.bussinessType}
+          selectedItem={businessItems.find((i) => i.value === business)}
+          onChange={setBusiness}
+          testId="business-drop-down"
         />
-        <Field label={strings.bussinessType}>
-          <CustomDropDown
-            items={businessItems}
-            hintText={strings.bussinessType}
-            selectedItem={businessItems.find((i) => i.value === business)}
-            onChange={setBusiness}
-            testId="business-drop-down"
-          />
-        </Field>
-        <Field label={strings.feinOrSsnQuestion}>
-          <CustomDropDown
-            items={feinSsnItems}
-            hintText={strings.feinOrSsn}
-            selectedItem={feinSsnItems.find((i) => i.value === feinSsn)}
-            onChange={pickFeinSsn}
-            testId="fein-ssn-drop-down"
-          />
-          <CustomTextField
-            key={kind}
-            controller={number}
-            hintText={strings.feinSsnHint}
-            maxLine={11}
-            keyboardType={Utility.getDeviceType() === 1 ? 'phone' : 'text'}
-            testId="fein-ssn-field"
-          />
-        </Field>
-        {NUMBER_INPUTS.map((input) => (
-          <TextEntry
-            key={input.key}
-            label={input.label(strings)}
-            controller={inputs[input.key]}
-            hintText={input.label(strings)}
-            keyboardType={input.keyboard}
-            maxLine={input.maxLength}
-            validate={input.validate}
-            testId={`${input.key}-field`}
-          />
-        ))}
-      </RequestFrame>
-    </BlocManager>
+      </Field>
+      <Field label={strings.feinOrSsnQuestion}>
+        <CustomDropDown
+          items={feinSsnItems}
+          hintText={strings.feinOrSsn}
+          selectedItem={feinSsnItems.find((i) => i.value === feinSsn)}
+          onChange={pickFeinSsn}
+          testId="fein-ssn-drop-down"
+        />
+        <CustomTextField
+          key={kind}
+          controller={number}
+          hintText={strings.feinSsnHint}
+          maxLine={11}
+          keyboardType={Utility.getDeviceType() === 1 ? 'phone' : 'text'}
+          testId="fein-ssn-field"
+        />
+      </Field>
+      {NUMBER_INPUTS.map((input) => (
+        <TextEntry
+          key={input.key}
+          label={input.label(strings)}
+          controller={inputs[input.key]}
+          hintText={input.label(strings)}
+          keyboardType={input.keyboard}
+          maxLine={input.maxLength}
+          validate={input.validate}
+          testId={`${input.key}-field`}
+        />
+      ))}
+    </RequestFrame>
   );
 }

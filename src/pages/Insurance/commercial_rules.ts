@@ -1,7 +1,7 @@
 import { CommercialRequest } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
 import { readDecimal, readWholeNumber } from './number_input';
-import { requestTypeOf } from './vehicle_form_rules';
+import { requestTypeOf } from '../custom_pages/page_kit';
 
 export const BUSINESS_TYPES: readonly { value: number; text: string; code: string }[] = [
   { value: 1, text: 'Sole Proprietor/DBA', code: 'sole_proprietor_dba' },

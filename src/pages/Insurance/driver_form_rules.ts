@@ -6,7 +6,7 @@ export const NO_COUNTRY = 9999;
 /** Licence answers: 0 Yes, 1 No; the foreign licence also 2, not answered yet. */
 export const YES = 0;
 export const NO = 1;
-export const NOT_ANSWERED = 2;
+const NOT_ANSWERED = 2;
 
 /** What the form knows of one driver, besides the texts its inputs hold. */
 export interface DriverAnswers {

@@ -4,28 +4,35 @@ import { useNavigator } from '../../app/navigation';
 import { GetCity, GetCountry, GetState } from '../../blocs/auth_bloc/auth_event';
 import { GetCityState, GetStateState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { GetChatHouseEvent } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChatHouse } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import { AddressRequest } from '../../data/models/request/profile_request/profile_request';
 import type { CityData, StateData } from '../../data/models/response/auth_response/address_response';
 import { useStrings } from '../../utils/strings_context';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
-import { handleReply } from '../auth_pages/screen_reply';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { SearchableDropDown } from '../custom_pages/custom_widgets/searchable_drop_down';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { homeownerProblem, houseRequest, idOfName } from './homeowner_rules';
-import { ContinueButton, Field, FormRow, RequestFrame, TextEntry } from '../custom_pages/page_kit';
-import { useQuoteReply } from './quote_reply';
+import {
+  ContinueButton,
+  Field,
+  FormRow,
+  reply,
+  RequestFrame,
+  snackBar,
+  TextEntry,
+  useLoading,
+  useReplies,
+} from '../custom_pages/page_kit';
+import { quoteReply } from './quote_reply';
 
 /** The country whose states the address forms offer. */
 const US_COUNTRY_ID = 231;
 const PAGE_LIMIT = 10000;
 
-export interface HomeownerProps {
-  /** 1 live chat, anything else a video call. */
+interface HomeownerProps {
+  /** `ContactMode.CHAT` a live chat, anything else a video call. */
   callOrChat: number;
   insuranceType: number;
 }
@@ -36,7 +43,6 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
   const authBloc = useAuthBloc();
   const bloc = useMotorCycleBloc();
   const navigator = useNavigator();
-  const own = useOwnEvents();
   const [address] = useState(() => new TextFieldController());
   const [zipCode] = useState(() => new TextFieldController());
   const [yearBuilt] = useState(() => new TextFieldController());
@@ -46,40 +52,27 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
   const [stateId, setStateId] = useState<number | undefined>();
   const [cityId, setCityId] = useState<number | undefined>();
   const [policyDate, setPolicyDate] = useState<string | undefined>();
-  const [isLoading, setLoading] = useState(false);
-  const context = { pageName: 'Homeowner', navigator };
+
+  // The look-ups and the request share the one veil.
+  const loading = useLoading();
+  const lookUps = useReplies(
+    authBloc,
+    [
+      reply(GetStateState, { success: (data) => setStates(data?.data ?? []), error: snackBar }),
+      reply(GetCityState, { success: (data) => setCities(data?.data ?? []), error: snackBar }),
+    ],
+    { loading },
+  );
+  const quote = useReplies(bloc, [quoteReply(GetChatHouse, navigator, callOrChat)], { loading });
 
   const start = () => {
-    own.add(
-      authBloc,
+    lookUps.send(
       new GetState(new AddressRequest({ type: 'state', typeId: US_COUNTRY_ID, pageLimit: PAGE_LIMIT })),
     );
-    own.add(
-      authBloc,
+    lookUps.send(
       new GetCountry(new AddressRequest({ type: 'countrycode', typeId: 0, pageLimit: PAGE_LIMIT })),
     );
   };
-
-  useBlocListener(authBloc, (state) => {
-    if (!(state instanceof GetStateState || state instanceof GetCityState) || !own.owns(state)) return;
-    handleReply<unknown>(state, {
-      setLoading,
-      success: () => {
-        if (state instanceof GetStateState) setStates(state.data?.data ?? []);
-        else setCities(state.data?.data ?? []);
-      },
-      error: (message) => void Utility.showSnackBar(message, context),
-    });
-  });
-
-  useQuoteReply({
-    bloc,
-    own,
-    isReply: (state) => state instanceof GetChatHouse,
-    pageName: 'Homeowner',
-    callOrVideo: callOrChat,
-    setLoading,
-  });
 
   const pickState = (name: string) => {
     const id = idOfName(
@@ -92,7 +85,7 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
     setCities([]);
     setCityId(undefined);
     setStateId(id);
-    own.add(authBloc, new GetCity(new AddressRequest({ type: 'city', typeId: id, pageLimit: PAGE_LIMIT })));
+    lookUps.send(new GetCity(new AddressRequest({ type: 'city', typeId: id, pageLimit: PAGE_LIMIT })));
   };
 
   const pickCity = (name: string) => {
@@ -117,15 +110,15 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
     };
     const problem = homeownerProblem(strings, entries);
     if (problem !== undefined) {
-      void Utility.showSnackBar(problem, context);
+      snackBar(problem);
       return;
     }
     const request = houseRequest(entries, { insuranceType, callOrChat });
     if (!request) {
-      void Utility.showSnackBar(strings.homeNumbersOnly, context);
+      snackBar(strings.homeNumbersOnly);
       return;
     }
-    own.add(bloc, new GetChatHouseEvent(request));
+    quote.send(new GetChatHouseEvent(request));
   };
 
   const stateName = states.find((s) => s.stateId === stateId)?.stateName;
@@ -137,7 +130,7 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
         look="card"
         name="Homeowner"
         title={strings.homeownersInsurance}
-        isLoading={isLoading}
+        isLoading={loading.isLoading}
         footer={<ContinueButton onTap={onContinue} />}
       >
         <Field label={strings.policyEffectiveDate}>

@@ -1,7 +1,7 @@
 import { HouseRequest } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
 import { readWholeNumber } from './number_input';
-import { requestTypeOf } from './vehicle_form_rules';
+import { requestTypeOf } from '../custom_pages/page_kit';
 
 export interface HomeownerEntries {
   /** "yyyy-MM-dd" as the date field reports it. */

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { useMotorCycleBloc } from '../../app/bloc_slots';
-import { BlocManager } from '../../blocs/bloc_manager';
-import { useOwnEvents } from '../../blocs/bloc_react';
+import { useNavigator } from '../../app/navigation';
 import { GetChatMexicoEvent } from '../../blocs/motor_cycle_bloc/motor_cycle_event';
 import { GetChatMexico } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import type { Driver, Vehicle } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import { ContinueButton, Field, RequestFrame } from '../custom_pages/page_kit';
-import { useQuoteReply } from './quote_reply';
+import { contactModeOf, ContinueButton, Field, RequestFrame, useReplies } from '../custom_pages/page_kit';
+import { quoteReply } from './quote_reply';
 import { DAY_CHOICES, mexicoRequest, VEHICLE_VALUE_ROWS } from './mexico_rules';
 
-export interface MexicoAddOnProps {
+interface MexicoAddOnProps {
   /** "chat" or "video". */
   requestType: string;
   insuranceType: number;
@@ -27,23 +26,14 @@ const dayItems = DAY_CHOICES.map((day, i) => new ListItem(i, day));
 export function MexicoAddOn({ requestType, insuranceType, vehicles, drivers }: MexicoAddOnProps) {
   const strings = useStrings();
   const bloc = useMotorCycleBloc();
-  const own = useOwnEvents();
+  const navigator = useNavigator();
   const [row, setRow] = useState<number | undefined>();
   const [day, setDay] = useState<number | undefined>();
-  const [isLoading, setLoading] = useState(false);
-
-  useQuoteReply({
-    bloc,
-    own,
-    isReply: (state) => state instanceof GetChatMexico,
-    pageName: 'MexicoAddOn',
-    callOrVideo: requestType === 'chat' ? 1 : 2,
-    setLoading,
-  });
+  const callOrVideo = contactModeOf(requestType);
+  const { isLoading, send } = useReplies(bloc, [quoteReply(GetChatMexico, navigator, callOrVideo)]);
 
   const onContinue = () =>
-    own.add(
-      bloc,
+    send(
       new GetChatMexicoEvent(
         mexicoRequest({
           insuranceType,
@@ -57,32 +47,30 @@ export function MexicoAddOn({ requestType, insuranceType, vehicles, drivers }: M
     );
 
   return (
-    <BlocManager onInit={() => undefined}>
-      <RequestFrame
-        look="card"
-        name="MexicoAddOn"
-        isLoading={isLoading}
-        footer={<ContinueButton onTap={onContinue} />}
-      >
-        <Field label={strings.vehicleValue}>
-          <CustomDropDown
-            items={valueItems}
-            hintText={VEHICLE_VALUE_ROWS[0].text}
-            selectedItem={row === undefined ? undefined : valueItems[row]}
-            onChange={setRow}
-            testId="value-drop-down"
-          />
-        </Field>
-        <Field label={strings.daysCoverage}>
-          <CustomDropDown
-            items={dayItems}
-            hintText={DAY_CHOICES[0]}
-            selectedItem={day === undefined ? undefined : dayItems[day]}
-            onChange={setDay}
-            testId="days-drop-down"
-          />
-        </Field>
-      </RequestFrame>
-    </BlocManager>
+    <RequestFrame
+      look="card"
+      name="MexicoAddOn"
+      isLoading={isLoading}
+      footer={<ContinueButton onTap={onContinue} />}
+    >
+      <Field label={strings.vehicleValue}>
+        <CustomDropDown
+          items={valueItems}
+          hintText={VEHICLE_VALUE_ROWS[0].text}
+          selectedItem={row === undefined ? undefined : valueItems[row]}
+          onChange={setRow}
+          testId="value-drop-down"
+        />
+      </Field>
+      <Field label={strings.daysCoverage}>
+        <CustomDropDown
+          items={dayItems}
+          hintText={DAY_CHOICES[0]}
+          selectedItem={day === undefined ? undefined : dayItems[day]}
+          onChange={setDay}
+          testId="days-drop-down"
+        />
+      </Field>
+    </RequestFrame>
   );
 }

@@ -34,8 +34,8 @@ export const DAY_CHOICES: readonly string[] = [
   '365',
 ];
 
-export const DEFAULT_VEHICLE_VALUE = '5001_10000';
-export const DEFAULT_COVERAGE_DAYS = 1;
+const DEFAULT_VEHICLE_VALUE = '5001_10000';
+const DEFAULT_COVERAGE_DAYS = 1;
 
 /** The request, with the defaults for what was not picked. `row` indexes the value rows. */
 export function mexicoRequest({

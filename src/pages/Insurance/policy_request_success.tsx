@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack, person } from 'ionicons/icons';
 import { AppPage } from '../../app/app_page';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
@@ -10,14 +10,11 @@ import { Styles } from '../../utils/styles';
 import { avatarSource } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { ChatScreenType, isChat } from '../custom_pages/page_kit';
 import './policy_request_success.css';
 
-const ChatBasePage = lazyPage(() => import('../chat_pages/chat_base_page').then((m) => m.ChatBasePage));
-const VideoRoomPage = lazyPage(() => import('../video_pages/video_room_page').then((m) => m.VideoRoomPage));
-const Home = lazyPage(() => import('../home_pages/home').then((m) => m.Home));
-
 export interface PolicyRequestSuccessProps {
-  /** 1 live chat; any other value, or none, a video call. */
+  /** `ContactMode.CHAT` a live chat; any other value, or none, a video call. */
   callOrVideo?: number;
   /** False only for the business income-tax request. */
   isInsuranceFlow: boolean;
@@ -25,10 +22,6 @@ export interface PolicyRequestSuccessProps {
   channelId: string | undefined;
   /** True only for the personal income-tax request. */
   isEstimate?: boolean;
-}
-
-export function isLiveChat(callOrVideo: number | undefined): boolean {
-  return callOrVideo === 1;
 }
 
 export function successTitle(strings: Strings, isInsuranceFlow: boolean, isEstimate = false): string {
@@ -58,28 +51,26 @@ export function PolicyRequestSuccess({
 }: PolicyRequestSuccessProps) {
   const strings = useStrings();
   const navigator = useNavigator();
-  const chat = isLiveChat(callOrVideo);
+  const chat = isChat(callOrVideo);
 
   const goLive = () => {
     const channel = channelId ?? '';
-    const page = chat ? (
-      <ChatBasePage
-        channelId={channel}
-        image={UserSession.image}
-        name={`${UserSession.firstName ?? ''} ${UserSession.lastName ?? ''}`}
-        chatStatus={0}
-        screenType="HOME"
-      />
-    ) : (
-      <VideoRoomPage channelId={channel} image={UserSession.image} />
-    );
-    void navigator.pushAndRemoveAll(new NextPageRoute(page));
+    const live = chat
+      ? page('ChatBasePage', {
+          channelId: channel,
+          image: UserSession.image,
+          name: `${UserSession.firstName ?? ''} ${UserSession.lastName ?? ''}`,
+          chatStatus: 0,
+          screenType: ChatScreenType.HOME,
+        })
+      : page('VideoRoomPage', { channelId: channel, image: UserSession.image });
+    void navigator.pushAndRemoveAll(new NextPageRoute(live));
   };
 
   // A push, not a reset: the request's pages stay below the new home screen.
   const goHome = () =>
     void navigator.push(
-      new NextPageRoute(<Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />),
+      new NextPageRoute(page('Home', { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false })),
     );
 
   return (

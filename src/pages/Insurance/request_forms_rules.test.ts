@@ -22,7 +22,6 @@ import { readDecimal, readWholeNumber } from './number_input';
 import {
   driverRecords,
   motorCycleRequest,
-  readDob,
   vehicleFormProblem,
   vehicleRecords,
   withDecoded,
@@ -134,19 +133,6 @@ describe('vehicle form', () => {
   ])('a decoded VIN fills its vehicle: $case', ({ decoded, expected }) => {
     const before = vehicle({ year: 2020, make: 'Old', model: 'Kept' });
     expect(withDecoded(before, decoded, yearList(new Date(2026, 0, 1)))).toEqual({ ...before, ...expected });
-  });
-
-  it.each([
-    ['03-15-1990', '1990-03-15'],
-    ['12-01-1980', '1980-12-01'],
-    ['02-30-1990', undefined],
-    ['1990-03-15', undefined],
-  ])('reads the date of birth %s', (text, wire) => {
-    const date = readDob(text);
-    expect(
-      date &&
-        `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
-    ).toBe(wire);
   });
 
   it('sends a country only for a foreign licence without a US one', () => {

@@ -5,10 +5,8 @@ import {
   Vehicle,
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
+import { Dates, requestTypeOf } from '../custom_pages/page_kit';
 import { NO, NO_COUNTRY, YES, type DriverList } from './driver_form_rules';
-
-export const MOTORCYCLE = 3;
-export const MEXICO_ADD_ON = 4;
 
 /** The years a vehicle can be from: 1991 to this year, oldest first. */
 export function yearList(now: Date): number[] {
@@ -25,14 +23,6 @@ export interface VehicleEntry {
   model: string;
   plate: string;
 }
-
-export const emptyVehicle = (): VehicleEntry => ({
-  vin: '',
-  year: undefined,
-  make: '',
-  model: '',
-  plate: '',
-});
 
 /**
  * A decoded VIN fills its own vehicle: make and model when the database gave them, the year when
@@ -76,15 +66,6 @@ export function vehicleRecords(vehicles: readonly VehicleEntry[]): Vehicle[] {
   );
 }
 
-/** "MM-dd-yyyy" as a calendar day; none for any other text. */
-export function readDob(text: string): Date | undefined {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!match) return undefined;
-  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}
-
 /**
  * The drivers as the request carries them. A country goes only with a foreign licence of a
  * driver without a US one: a pick left over from an earlier answer does not count.
@@ -97,7 +78,7 @@ export function driverRecords(list: DriverList): Driver[] {
     drivers.push(
       new Driver({
         name: list.driverNames[i].trim(),
-        dob: readDob(list.driverDobs[i]),
+        dob: Dates.readShownDate(list.driverDobs[i]),
         texasLicense: list.usLicenseAnswers[i],
         foreignLicense: list.foreignLicenseAnswers[i],
         driverLicenseNumber: list.licenseText,
@@ -107,9 +88,6 @@ export function driverRecords(list: DriverList): Driver[] {
   }
   return drivers;
 }
-
-/** "chat" for a live chat (1), "video" for anything else. */
-export const requestTypeOf = (callOrChat: number): 'chat' | 'video' => (callOrChat === 1 ? 'chat' : 'video');
 
 /** The request-level licence answers are fixed at 1, whatever the drivers answered. */
 export function motorCycleRequest({

@@ -32,7 +32,6 @@ import {
   useReplies,
   type PageLoading,
 } from '../custom_pages/page_kit';
-import { storeProfileUpdate } from './tax_profile_session';
 import {
   cityQuery,
   countryQuery,
@@ -55,7 +54,7 @@ type Controllers = Record<keyof SectionTexts, TextFieldController>;
 export interface TaxSectionsOptions {
   authBloc: AuthBloc;
   loading: PageLoading;
-  /** The personal form: labels with "*", the picture stored after the update. */
+  /** The personal form: labels with "*", no hint in an empty city box. */
   personal: boolean;
   /** The cities offered until a state's cities arrive. */
   cityList?: CityData[];
@@ -82,7 +81,6 @@ export function useTaxSections({ authBloc, loading, personal, cityList = [] }: T
   const [pickedDob, setPickedDob] = useState<string>();
   // Picked on this page; prefilled names show as the boxes' hints instead.
   const [chosen, setChosen] = useState<{ state?: StateData; city?: CityData }>({});
-  const [sent, setSent] = useState<UpdateProfileRequest>();
 
   const texts = (): SectionTexts => ({
     firstName: controllers.firstName.text,
@@ -111,10 +109,10 @@ export function useTaxSections({ authBloc, loading, personal, cityList = [] }: T
       reply(GetStateState, { success: (data) => setStates(data?.data ?? []), error: snackBar }),
       reply(GetCityState, { success: (data) => setCities(data?.data ?? []), error: snackBar }),
       reply(GetCountryState, { error: snackBar }),
+      // The repository has stored the accepted names and picture in the session.
       reply(UpdateProfileState, {
         success: (data) => {
           if (data?.error) snackBar(data.error);
-          else if (sent) storeProfileUpdate(sent, personal);
         },
         error: snackBar,
       }),
@@ -130,7 +128,6 @@ export function useTaxSections({ authBloc, loading, personal, cityList = [] }: T
   };
 
   const updateProfile = (request: UpdateProfileRequest) => {
-    setSent(request);
     send(new UpdateProfile(request));
   };
 

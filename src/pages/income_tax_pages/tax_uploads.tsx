@@ -6,11 +6,14 @@ import type { LocalFile } from '../../platform/local_file';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import type { AttachmentMember } from '../custom_pages/attachment_picker/attachment_members';
-import { AttachmentPicker, type Picked } from '../custom_pages/attachment_picker/attachment_picker';
+import { AttachmentPicker } from '../custom_pages/attachment_picker/attachment_picker';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 
 // The upload parts of the personal steps: the tile that opens the choice dialog, the marks of a
 // stored document and the upload itself under the page's veil.
+
+/** What the choice dialog hands over. */
+type Picked = Parameters<Parameters<AttachmentPicker['showFileChoosePopup']>[0]>[0];
 
 /** The files a pick hands over, one for an image. */
 export const pickedFiles = (picked: Picked): LocalFile[] =>

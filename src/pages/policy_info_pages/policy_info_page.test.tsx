@@ -15,7 +15,7 @@ import { ChatResponse } from '../../data/models/response/general_response';
 import { InsuranceCarrierResponse } from '../../data/models/response/home_response/insurance_carrier_response';
 import { HomeRepository } from '../../data/repositories/home_repository';
 import { PolicyInfoPage } from './policy_info_page';
-import { FromScreen } from './policy_rules';
+import { FromScreen } from '../custom_pages/page_kit';
 
 const repo = {
   getInsuranceCarrier: vi.fn(async () => InsuranceCarrierResponse.fromJson({ data: [] })),

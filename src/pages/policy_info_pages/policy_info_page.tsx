@@ -17,10 +17,12 @@ import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import {
+  codeOf,
   ContinueButton,
   Field,
   FieldLabel,
   FormCard,
+  type FromScreen,
   plainSnackBar,
   reply,
   RequestFrame,
@@ -35,15 +37,11 @@ import {
   canContinuePolicy,
   initialAnswers,
   policyDateError,
-  type FromScreen,
   type PolicyAnswers,
 } from './policy_rules';
-import { codeOf } from '../vehicle_info_pages/vehicle_rules';
 import './policy_info_page.css';
 
-export { FromScreen } from './policy_rules';
-
-export interface PolicyInfoPageProps {
+interface PolicyInfoPageProps {
   /** The request's vehicles; empty from the driver-only page. */
   assets: QuoteAssets[];
   /** The licence from the driver-only page. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { QuoteAssets, QuotesRequest } from '../../data/models/request/vehicle_info_request/quote_request';
 import { Strings } from '../../utils/strings';
+import { FromScreen } from '../custom_pages/page_kit';
 import {
-  FromScreen,
   buildQuotesRequest,
   canContinuePolicy,
   initialAnswers,

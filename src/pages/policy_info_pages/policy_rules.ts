@@ -4,11 +4,7 @@ import {
 } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
 import { Validations } from '../../utils/validations';
-import { choices } from '../vehicle_info_pages/vehicle_rules';
-
-/** Which page opened the policy information page. */
-export const FromScreen = { VEHICLE: 'VEHICLE', DRIVER: 'DRIVER' } as const;
-export type FromScreen = (typeof FromScreen)[keyof typeof FromScreen];
+import { choices, FromScreen, requestTypeOf } from '../custom_pages/page_kit';
 
 export const VIOLATION_TYPES = choices([
   ['at fault accident', 'at_fault_accident'],
@@ -55,7 +51,7 @@ export function policyDateError(answers: PolicyAnswers, strings: Strings): strin
   return dayNumber(answers.endDate) < dayNumber(answers.startDate) ? strings.endBeforeStart : undefined;
 }
 
-export interface QuoteContext {
+interface QuoteContext {
   assets: QuoteAssets[];
   /** The driver's licence from the driver-only page. */
   request?: QuotesRequest;
@@ -71,7 +67,7 @@ export function buildQuotesRequest(answers: PolicyAnswers, context: QuoteContext
     driverOnly: context.assets.length === 0 ? 1 : 0,
     assets: context.assets,
     licenseStatus: '',
-    requestType: context.callOrChat === 1 ? 'chat' : 'video',
+    requestType: requestTypeOf(context.callOrChat),
     licenseNumber: '',
     currentlyInsured: insured ? 1 : 0,
     existingInsuranceCarrier: insured ? answers.carrier : undefined,

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../data/api/environment';
 import { DEFAULT_PICTURE } from '../../utils/picture_address';
 import { avatarPicture, hasPicture, storedPicturePath } from './picture_rules';
-import { ScreenType } from './profile_form_rules';
+import { ScreenType } from '../custom_pages/page_kit';
 
 const media = '/media/';
 beforeAll(() => overrideSettings({ mediaBaseUrl: media }));

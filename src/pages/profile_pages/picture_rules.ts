@@ -1,5 +1,5 @@
 import { pictureAddress } from '../../utils/picture_address';
-import { ScreenType } from './profile_form_rules';
+import { ScreenType } from '../custom_pages/page_kit';
 
 export interface PictureState {
   /** Shown address of the picture picked on this visit (a local file), while there is one. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
+import { ScreenType } from '../custom_pages/page_kit';
 import {
   imageToSend,
   loadedProfile,
   phoneNumber,
   profileRequest,
-  ScreenType,
   validateProfile,
   zipText,
   type ProfileChoices,

@@ -3,22 +3,20 @@ import type { GetProfileResponse } from '../../data/models/response/auth_respons
 import { Strings } from '../../utils/strings';
 import { Validations } from '../../utils/validations';
 
-import { ScreenType } from './screen_type';
-
-export { ScreenType } from './screen_type';
+import { ScreenType } from '../custom_pages/page_kit';
 
 /** Country whose states the address asks for. */
 export const US_COUNTRY_ID = 231;
 
 /** 0 none, 1 male, 2 female. */
-export type GenderCode = 0 | 1 | 2;
+type GenderCode = 0 | 1 | 2;
 /** 1 single, 2 married, 3 separated. */
 export type MaritalCode = 1 | 2 | 3;
 
 export const MARITAL_WORDS: Record<MaritalCode, string> = { 1: 'single', 2: 'married', 3: 'separated' };
 export const HOW_FOUND_VALUES = ['social_media', 'billboard', 'tv', 'radio', 'referral'] as const;
 
-export interface Place {
+interface Place {
   id: number;
   name: string;
 }
@@ -135,7 +133,7 @@ export function zipText(zipCode: number | undefined): string {
   return String(zipCode).padStart(5, '0');
 }
 
-export interface LoadedProfile {
+interface LoadedProfile {
   texts: ProfileTexts;
   choices: Pick<
     ProfileChoices,

@@ -1,7 +1,6 @@
 import { IonActionSheet, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Application } from '../../core/application';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { UPLOAD_FAILED } from '../../platform/cloud_storage';
 import type { ImageSource } from '../../platform/image_picker';
@@ -14,8 +13,9 @@ import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { snackBar, type ScreenType } from '../custom_pages/page_kit';
 import { avatarPicture, hasPicture, storedPicturePath, type PictureState } from './picture_rules';
-import type { ScreenType } from './profile_form_rules';
+import { imageToSend } from './profile_form_rules';
 
 const JPEG = { quality: 60, minWidth: 1920, minHeight: 1080 };
 
@@ -46,20 +46,22 @@ export async function compressAndUpload(file: LocalFile): Promise<string | undef
   return storedPicturePath(upload.result, upload.key);
 }
 
-export interface ProfilePicture {
+interface ProfilePicture {
   row: ReactElement;
-  /** What a save sends for this visit's picture: none while nothing was uploaded. */
-  uploadedImagePath: string | undefined;
+  /** The picture value a save sends. */
+  image: string;
 }
 
 /**
  * The avatar of the profile page with its delete/add link and the pick, compress and upload
- * chain. An upload is kept on the page until the form is saved.
+ * chain. An upload, or a deletion, is kept on the page until the form is saved.
  */
 export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolean) => void): ProfilePicture {
   const strings = useStrings();
   const [picture, setPicture] = useState<PictureState>({});
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A deleted picture stays in the session until a save replaces it.
+  const [deleted, setDeleted] = useState(false);
   // The chain's answers land only while the page is the one that asked.
   const alive = useRef(true);
   useEffect(() => {
@@ -99,17 +101,16 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
     } else {
       // Back to what a save would send.
       setPicture((current) => ({ uploaded: current.uploaded }));
-      void Utility.showSnackBar(Strings.instance.somethingWentWrong, Application._context);
+      snackBar(Strings.instance.somethingWentWrong);
     }
   };
 
   const deletePhoto = () => {
-    UserSession.socialImageUrl = undefined;
-    UserSession.image = undefined;
+    setDeleted(true);
     setPicture({});
   };
 
-  const session = { image: UserSession.image, socialImageUrl: UserSession.socialImageUrl };
+  const session = deleted ? {} : { image: UserSession.image, socialImageUrl: UserSession.socialImageUrl };
   const showDelete = hasPicture(picture, session);
   const hasOwnPicture = !!(picture.pickedPreview || picture.uploaded);
 
@@ -160,5 +161,5 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
     </div>
   );
 
-  return { row, uploadedImagePath: picture.uploaded };
+  return { row, image: imageToSend(mode, picture.uploaded, session) };
 }

@@ -1,3 +1,2 @@
-/** How the profile page was opened: completing a sign-up, from the settings, or from a home tile. */
-export const ScreenType = { AUTH: 'AUTH', SETTING: 'SETTING', HOME: 'HOME' } as const;
-export type ScreenType = (typeof ScreenType)[keyof typeof ScreenType];
+// Kept for the pages outside this folder that still import it from here; the code lives in the toolkit.
+export { ScreenType } from '../custom_pages/page_kit/codes';

@@ -4,11 +4,10 @@ import type { QuoteAssets } from '../../data/models/request/vehicle_info_request
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { FromScreen } from '../policy_info_pages/policy_rules';
-import { ContinueButton, FormRow, RequestFrame, whenOnline } from '../custom_pages/page_kit';
+import { ContinueButton, FormRow, FromScreen, RequestFrame, whenOnline } from '../custom_pages/page_kit';
 import './vehicle_pages.css';
 
-export interface CarListPageProps {
+interface CarListPageProps {
   /** The request's vehicles in entry order. */
   assets: QuoteAssets[];
   callOrChat: number;

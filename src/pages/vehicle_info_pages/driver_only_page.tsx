@@ -13,21 +13,21 @@ import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_fiel
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import { FromScreen } from '../policy_info_pages/policy_rules';
 import { LICENSE_STATUS, US_COUNTRY_ID, buildDriverRequest, driverCheck } from './driver_rules';
 import {
+  codeOf,
   ContinueButton,
   Dates,
   Field,
   FieldMessage,
   FormCard,
+  FromScreen,
   RequestFrame,
   reply,
   snackBar,
   useReplies,
   whenOnline,
 } from '../custom_pages/page_kit';
-import { codeOf } from './vehicle_rules';
 import './vehicle_pages.css';
 
 const statusItems = LICENSE_STATUS.map((status) => status.item);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../utils/strings';
 import { LICENSE_STATUS, buildDriverRequest, driverCheck, type DriverAnswers } from './driver_rules';
-import { codeOf } from './vehicle_rules';
+import { codeOf } from '../custom_pages/page_kit';
 
 const strings = Strings.instance;
 const us: DriverAnswers = {

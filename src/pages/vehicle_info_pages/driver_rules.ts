@@ -1,7 +1,7 @@
 import { QuotesRequest } from '../../data/models/request/vehicle_info_request/quote_request';
 import type { Strings } from '../../utils/strings';
+import { choices, Dates } from '../custom_pages/page_kit';
 import { Validations } from '../../utils/validations';
-import { choices } from './vehicle_rules';
 
 /** The back end's id of the United States: only its licences name a state. */
 export const US_COUNTRY_ID = 231;
@@ -36,12 +36,6 @@ export function driverCheck(answers: DriverAnswers, strings: Strings): string | 
   return undefined;
 }
 
-/** "MM-dd-yyyy" as "yyyy-MM-dd". */
-export function isoDate(shown: string): string {
-  const [month, day, year] = shown.split('-');
-  return `${year}-${month}-${day}`;
-}
-
 /** The licence data handed to the policy information page. */
 export function buildDriverRequest(answers: DriverAnswers): QuotesRequest {
   const foreign = answers.country !== US_COUNTRY_ID;
@@ -56,7 +50,7 @@ export function buildDriverRequest(answers: DriverAnswers): QuotesRequest {
     licensedState: answers.state,
     licenseStatus: answers.status,
     licenseNumber: answers.licenseNumber.trim(),
-    dob: foreign ? isoDate(answers.dob) : undefined,
+    dob: foreign ? Dates.shownAsReport(answers.dob) : undefined,
     name: foreign ? answers.name.trim() : undefined,
   });
 }

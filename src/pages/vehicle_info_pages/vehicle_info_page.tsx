@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { page } from '../../app/routes';
 import { getIt } from '../../core/container';
@@ -19,15 +19,16 @@ import {
   FormRow,
   RequestFrame,
   snackBar,
+  useSubmitLatch,
   whenOnline,
 } from '../custom_pages/page_kit';
 import { applyDecoded, canContinueVehicle, yearList } from './vehicle_rules';
 import './vehicle_pages.css';
 
-export interface VehicleInfoPageProps {
+interface VehicleInfoPageProps {
   /** The vehicles entered so far; none on the first entry. */
   assets?: QuoteAssets[];
-  /** 1 live chat, any other value a video call. */
+  /** `ContactMode.CHAT` a live chat, any other value a video call. */
   callOrChat: number;
 }
 
@@ -64,7 +65,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
   const [yearItem, setYearItem] = useState<ListItem | undefined>(undefined);
   const [isLoading, setLoading] = useState(false);
   const [enabled, setEnabled] = useState(false);
-  const continuing = useRef(false);
+  const continuing = useSubmitLatch();
 
   const buttonColorHandler = () => setEnabled(canContinueVehicle(vin.text, make.text, model.text));
 
@@ -85,8 +86,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
       snackBar(strings.selectYearOfManufacture);
       return;
     }
-    if (continuing.current) return;
-    continuing.current = true;
+    if (!continuing.take()) return;
     try {
       if (!(await whenOnline())) return;
       vehicles.push(
@@ -101,7 +101,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
         new NextPageRoute(page('VehicleInfoSecondPage', { assets: vehicles, callOrChat })),
       );
     } finally {
-      continuing.current = false;
+      continuing.release();
     }
   };
 

@@ -5,6 +5,7 @@ import type { QuoteAssets } from '../../data/models/request/vehicle_info_request
 import { useStrings } from '../../utils/strings_context';
 import { CustomDropDown } from '../custom_pages/custom_widgets/custom_drop_down';
 import {
+  codeOf,
   ContinueButton,
   Field,
   FormCard,
@@ -12,9 +13,9 @@ import {
   snackBar,
   whenOnline,
 } from '../custom_pages/page_kit';
-import { GARAGED, OWNERSHIP, USAGE, codeOf, completeLastVehicle, vehicleTitle } from './vehicle_rules';
+import { GARAGED, OWNERSHIP, USAGE, completeLastVehicle, vehicleTitle } from './vehicle_rules';
 
-export interface VehicleInfoSecondPageProps {
+interface VehicleInfoSecondPageProps {
   /** The request's vehicles; the last one is completed here. */
   assets: QuoteAssets[];
   callOrChat: number;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
+import { codeOf } from '../custom_pages/page_kit';
 import {
   GARAGED,
   OWNERSHIP,
   USAGE,
   applyDecoded,
   canContinueVehicle,
-  codeOf,
   completeLastVehicle,
   vehicleTitle,
   yearList,

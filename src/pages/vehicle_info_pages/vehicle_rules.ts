@@ -2,6 +2,7 @@ import type { QuoteAssets } from '../../data/models/request/vehicle_info_request
 import type { DecodedVehicle } from '../../data/repositories/vehicle_repository';
 import { Validations } from '../../utils/validations';
 import { ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
+import { choices } from '../custom_pages/page_kit';
 
 /** The years a vehicle can be from: 1991 to the device clock's year, oldest first. */
 export function yearList(now: Date = new Date()): ListItem[] {
@@ -43,16 +44,6 @@ export function applyDecoded(
   };
 }
 
-export interface Choice {
-  item: ListItem;
-  code: string;
-}
-
-/** Drop-down entries numbered from 1, each standing for the code the request stores. */
-export function choices(entries: ReadonlyArray<readonly [string, string]>): Choice[] {
-  return entries.map(([name, code], i) => ({ item: new ListItem(i + 1, name), code }));
-}
-
 export const GARAGED = choices([
   ['No', 'no'],
   ['Yes, At Residence', 'yes_at_residence'],
@@ -69,10 +60,6 @@ export const USAGE = choices([
   ['Business Use', 'business_use'],
   ['Farm', 'farm'],
 ]);
-
-export function codeOf(list: readonly Choice[], value: number): string | undefined {
-  return list.find((choice) => choice.item.value === value)?.code;
-}
 
 /** "make - model - year" of the vehicle being completed. */
 export function vehicleTitle(vehicle: QuoteAssets | undefined): string {

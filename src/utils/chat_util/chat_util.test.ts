@@ -91,6 +91,20 @@ describe('ChatUtil over fake clients', () => {
     }
   });
 
+  it('leaves the channels of the client a subscription was made on, not of the current one', async () => {
+    const chat = new ChatUtil();
+    await chat.getInstance({ uuid: 'user-a' });
+    const old = await chat.listenChats(new Set(['ch-1']));
+    await chat.getInstance({ uuid: 'user-a' });
+    await chat.listenChats(new Set(['ch-1']));
+    const [first, second] = platform.messaging.clients;
+    const before = second.calls.length;
+    old.leaveAll();
+    expect(first.calls.at(-1)).toBe('unsubscribeAll');
+    expect(second.calls.length).toBe(before);
+    expect(second.subscribed).toEqual(new Set(['ch-1']));
+  });
+
   it('delivers only the messages of the subscription’s own channels to its listener', async () => {
     const chat = new ChatUtil();
     await chat.getInstance({ uuid: 'user-a' });
@@ -195,7 +209,8 @@ describe('ChatUtil with the messaging SDK against the fake service', () => {
       uuid: 'chat-user-1',
     });
     expect(read.headers.authorization).toBeUndefined();
-    expect(log.lines.find((line) => line.includes(SUBSCRIBE_KEY))).toBeUndefined();
+    for (const secret of [SUBSCRIBE_KEY, 'channel-h', 'first', 'second'])
+      expect(log.lines.find((line) => line.includes(secret))).toBeUndefined();
   });
 
   it('sends "null" as the uuid without a chat user id', async () => {
@@ -216,6 +231,8 @@ describe('ChatUtil with the messaging SDK against the fake service', () => {
     ['status 202', 202, { channels: {} }],
     ['status 404', 404, { error: true }],
     ['a reply without the channel', 200, { channels: { other: [] } }],
+    ['an item whose message is not a map', 200, { channels: { c: [{ message: 'text', timetoken: '1' }] } }],
+    ['an item without a time token', 200, { channels: { c: [{ message: {} }] } }],
   ])('fails the read on %s', async (_name, status, body) => {
     await fake.control.script({ method: 'GET', path: '/v3/history/sub-key/:key/channel/:ch', status, body });
     await expect(new ChatUtil().getHistory({ channel: 'c', chat_user_id: 'u' })).rejects.toThrow();

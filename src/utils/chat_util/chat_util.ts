@@ -14,6 +14,11 @@ export interface ChatSubscription {
   readonly channels: ReadonlySet<string>;
   /** Calls the listener for each message on these channels; returns its removal. */
   listen(listener: (envelope: MessageEnvelope) => void): () => void;
+  /**
+   * Leaves every channel of the client this subscription was made on, whichever client is the
+   * current one by now: a screen that leaves never ends a newer client's subscriptions.
+   */
+  leaveAll(): void;
 }
 
 const HISTORY_SDK = 'PubNub-JS-Web%2F4.29.9';
@@ -109,6 +114,7 @@ export class ChatUtil {
         client.addMessageListener((envelope) => {
           if (channels.has(envelope.channel)) listener(envelope);
         }),
+      leaveAll: () => client.unsubscribeAll(),
     };
   }
 
@@ -193,8 +199,9 @@ export class ChatUtil {
       const reply = await this.apiService.client.get(url, {
         headers: { 'Content-Type': 'application/json' },
         responseType: 'json',
-        // The address holds the subscribe key.
+        // The address holds the subscribe key; the reply names the channel and holds the texts.
         logAddress: false,
+        redactKeys: ['channels'],
       });
       Log.v(`History status: ${reply.status}`);
       return reply.status === 200 || reply.status === 201 ? reply.data : undefined;

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
-export interface VirtualListProps<T> {
+interface VirtualListProps<T> {
   items: readonly T[];
   /** Size of one row (height, or width when horizontal) before it is measured, gap included. */
   estimateSize: number;
@@ -20,6 +20,8 @@ export interface VirtualListProps<T> {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Where the first rows are taken from before the list has scrolled (a chat starts at its end). */
+  initialOffset?: number;
 }
 
 /** The app's one list widget: it renders only the rows in view (and a few around them). */
@@ -35,6 +37,7 @@ export function VirtualList<T>({
   className,
   style,
   testId,
+  initialOffset,
 }: VirtualListProps<T>) {
   const own = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -66,6 +69,7 @@ export function VirtualList<T>({
     scrollMargin: scrollParent ? margin : 0,
     // Where the layout is not known yet (tests, first frame) a screenful is assumed.
     initialRect: { width: 390, height: 844 },
+    initialOffset,
   });
 
   const rows = virtualizer.getVirtualItems();

@@ -1,4 +1,5 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
+import { DISPLAY_FORMAT, REPORT_FORMAT } from '../custom_widgets/date_field_rules';
 
 // The date formats the pages show and send, in one place (date-fns patterns).
 
@@ -48,4 +49,23 @@ export function convertDate(
   fallback = '',
 ): string {
   return showDate(readDate(text, from), to, fallback);
+}
+
+/** A date as the date fields show it ("MM-dd-yyyy"); none for any other text. */
+export function readShownDate(text: string | null | undefined): Date | undefined {
+  return readDate(text, DISPLAY_FORMAT);
+}
+
+/** A shown date ("MM-dd-yyyy") as the back end takes it ("yyyy-MM-dd"); empty when it is none. */
+export function shownAsReport(text: string | null | undefined): string {
+  return convertDate(text, DISPLAY_FORMAT, REPORT_FORMAT);
+}
+
+/**
+ * A date from the back end ("yyyy-MM-dd", or a date-time starting so) as the date fields show
+ * it; none when it does not start with a date. The time, and with it the zone, is left aside,
+ * so the day shown is the day stored.
+ */
+export function reportAsShown(text: string | null | undefined): string | undefined {
+  return convertDate(text?.slice(0, 10), REPORT_FORMAT, DISPLAY_FORMAT) || undefined;
 }

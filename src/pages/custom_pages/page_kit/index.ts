@@ -11,7 +11,19 @@ export {
   type PageLoading,
 } from './use_replies';
 export { whenOnline, type OnlineOptions } from './online';
-export { InsuranceType, ContactMode, ChatScreenType, isChat } from './codes';
+export {
+  InsuranceType,
+  ContactMode,
+  ChatScreenType,
+  isChat,
+  requestTypeOf,
+  contactModeOf,
+  ScreenType,
+  FromScreen,
+  choices,
+  codeOf,
+  type Choice,
+} from './codes';
 export * as Dates from './dates';
 export { snackBar, plainSnackBar } from './snack';
 export {
