@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/harness.ts';
+import { expect, test, type BackendControl } from './support/harness.ts';
+
+const SOFIA_FIRST = 'Hi Maria, this is Sofia. I have your homeowner request in front of me.';
+const DANIEL_FIRST = 'Good morning! Daniel here, about the commercial policy for Acme Roofing.';
+const historyReads = (backend: BackendControl, channel: string) =>
+  backend.journal(`/v3/history/sub-key/sub-c-00000000-0000-4000-8000-000000000001/channel/${channel}`);
 import {
   expectContentAccessible,
   expectTopBarRoads,
@@ -100,31 +105,55 @@ test.describe('chat and call history', () => {
     await history.getByRole('tab', { name: 'Chat History' }).click();
     await loaded(page);
     const chat = app.page('ChatBasePage');
-    const opened: Array<[Locator, Record<string, string>]> = [
+    // Each road opens the channel's stored conversation, read as the record's chat identity, with
+    // the picture the row hands over (the customer's on the row, the agent's on the arrow).
+    const opened: Array<
+      [Locator, { channel: string; uuid: string; messages: number; first: string; picture?: RegExp }]
+    > = [
       [
         history.getByTestId('chat-row-0').getByTestId('chat-open'),
-        { channelId: '5397', image: 'images/user_photo.png', name: '', chatStatus: '1', chatUserId: '2803' },
+        {
+          channel: '5397',
+          uuid: '2803',
+          messages: 5,
+          first: SOFIA_FIRST,
+          picture: /images\/user_photo\.png$/,
+        },
       ],
       [
         history.getByTestId('chat-row-0').getByTestId('chat-arrow'),
-        { channelId: '5397', image: 'none', name: 'Sofia Ramirez', chatStatus: '1', chatUserId: '2803' },
+        { channel: '5397', uuid: '2803', messages: 5, first: SOFIA_FIRST },
       ],
       [
         history.getByTestId('chat-row-1'),
-        { channelId: '5402', image: 'images/user_photo.png', name: '', chatStatus: '0', chatUserId: '2804' },
+        {
+          channel: '5402',
+          uuid: '2804',
+          messages: 3,
+          first: DANIEL_FIRST,
+          picture: /images\/user_photo\.png$/,
+        },
       ],
       [
         history.getByRole('button', { name: 'Open the chat with the agent' }).nth(1),
-        { channelId: '5402', image: 'images/avatar.png', name: 'Daniel Brooks', chatUserId: '2804' },
+        { channel: '5402', uuid: '2804', messages: 3, first: DANIEL_FIRST, picture: /images\/avatar\.png$/ },
       ],
     ];
-    for (const [target, values] of opened) {
+    for (const [target, expected] of opened) {
+      const readsBefore = (await historyReads(backend, expected.channel)).length;
       await target.click();
       await expect(chat).toBeVisible();
-      await expect(chat.getByTestId('value-screenType')).toHaveText('CHAT_HISTORY');
-      for (const [key, value] of Object.entries(values))
-        await expect(chat.getByTestId(`value-${key}`)).toHaveText(value);
-      await app.pressBack();
+      await expect(chat.getByTestId('chat-bubble-text')).toHaveCount(expected.messages);
+      await expect(chat.getByTestId('chat-bubble-text').first()).toHaveText(expected.first);
+      if (expected.picture)
+        await expect(chat.getByTestId('chat-avatar-picture')).toHaveAttribute('src', expected.picture);
+      else await expect(chat.getByTestId('chat-avatar-icon')).toBeVisible();
+      const reads = await historyReads(backend, expected.channel);
+      expect(reads).toHaveLength(readsBefore + 1);
+      expect(Object.fromEntries(reads.at(-1)!.query).uuid).toBe(expected.uuid);
+      // A past chat goes back without the leave dialog.
+      await chat.getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('alert-with-ok-cancel-btn')).toHaveCount(0);
       await expect(page.locator('[data-page]')).toHaveCount(1);
     }
   });

@@ -13,31 +13,12 @@ import {
   posts,
   ymd,
 } from './support/request_forms.ts';
+import { fillHome, search } from './support/homeowner_form.ts';
 
 const HOMEOWNER = '/v1/user/quotes/homeowner';
 const COMMERCIAL = '/v1/user/quotes/commercial';
 const TEXAS = 43;
 const HOUSTON = 4801;
-
-const dialog = (page: Page) =>
-  page.locator('ion-modal.searchable-drop-down-dialog').filter({ visible: true });
-
-/** Opens a searchable picker, narrows it with a search and picks the entry. */
-async function search(page: Page, picker: Locator, text: string, entry: string): Promise<void> {
-  await picker.locator('.custom-drop-down-button').click();
-  await dialog(page).getByTestId('search-field').locator('input').fill(text);
-  await dialog(page).getByRole('option', { name: entry, exact: true }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-async function fillHome(page: Page, form: Locator): Promise<void> {
-  await pickOfferedDay(page, form.getByTestId('policy-date-field'));
-  await input(form, 'address-field').fill('12 Elm Street');
-  await search(page, form.getByTestId('state-picker'), 'tex', 'Texas');
-  await search(page, form.getByTestId('city-picker'), 'hou', 'Houston');
-  await input(form, 'zip-field').fill('02134');
-  await input(form, 'roof-field').fill('15');
-}
 
 test.describe('homeowner request', () => {
   test('the form reaches the agency with its look-ups, then the request-sent page', async ({

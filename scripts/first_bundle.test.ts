@@ -1,5 +1,6 @@
 // Builds the production bundle and checks what the first bundle (the entry chunk and the chunks
-// it imports) carries: the splash and the root, no other page and none of the heavy SDKs.
+// it imports) carries: the splash and the root, no other page and none of the heavy SDKs; the
+// video-call SDK is fetched only when a call starts.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -51,12 +52,17 @@ describe('the production page', () => {
   });
 
   it("holds no code that turns text into code, but the browser SQLite's unused timer polyfill", () => {
+    // The video SDK's bundled global-object lookup ends in `Function("return this")()`, reached
+    // only where `globalThis` is missing; nothing else in it may evaluate text.
+    const globalLookup = /\|\|Function\(["`]return this["`]\)\(\)/g;
     const evaluating = Object.entries(manifest).filter(
       ([file, chunk]) =>
         // Chunks of CSS alone are dropped after the manifest is written.
         existsSync(join(outDir, file)) &&
         !chunk.modules.some((module) => module.includes('node_modules/jeep-sqlite/')) &&
-        /(^|[^\w$.])(new\s+)?Function\(|(^|[^\w$.])eval\(/.test(readFileSync(join(outDir, file), 'utf8')),
+        /(^|[^\w$.])(new\s+)?Function\(|(^|[^\w$.])eval\(/.test(
+          readFileSync(join(outDir, file), 'utf8').replace(globalLookup, ''),
+        ),
     );
     expect(evaluating.map(([file]) => file)).toEqual([]);
   });
@@ -77,6 +83,17 @@ describe('the first bundle', () => {
 
   it.each(heavy)('holds no %s code', (_what, pattern) => {
     expect(initialModules.filter((module) => pattern.test(module))).toEqual([]);
+  });
+
+  it('keeps the video-call SDK in chunks that only a starting call imports', () => {
+    const video = Object.entries(manifest).filter(([, chunk]) =>
+      chunk.modules.some((module) => module.startsWith('node_modules/agora-rtc-sdk-ng/')),
+    );
+    expect(video.length).toBeGreaterThan(0);
+    for (const [file] of video) {
+      const staticImporters = Object.keys(manifest).filter((other) => manifest[other].imports.includes(file));
+      expect(staticImporters, file).toEqual([]);
+    }
   });
 
   it('leaves the pages the splash decides between to chunks of their own', () => {

@@ -14,6 +14,7 @@ export const PROXIED_PREFIXES = [
   '/pages',
   '/aws',
   '/social',
+  '/video',
 ];
 
 /**

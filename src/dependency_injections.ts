@@ -41,7 +41,9 @@ import { CapacitorWebView } from './platform/web_view/capacitor';
 import { FrameWebView } from './platform/web_view/web';
 import { printError } from './utils/log';
 import { PubNubMessaging } from './platform/messaging/pubnub';
-import { IdleVideoEngine } from './platform/video_engine/idle';
+import { AgoraVideoEngine } from './platform/video_engine/agora_web';
+import { CapacitorWakeLock } from './platform/wake_lock/capacitor';
+import { WebWakeLock } from './platform/wake_lock/web';
 import type { Container } from './core/container';
 import { getIt } from './core/container';
 import { ApiService } from './data/api/api_service';
@@ -87,7 +89,7 @@ export interface PlatformTarget {
   kind: DeviceKind;
 }
 
-/** Builds whose browser runs use the controllable fakes of social sign-in and push. */
+/** Builds whose browser runs use the controllable fakes of social sign-in and push, and the loopback call engine. */
 const FAKE_MODES: readonly string[] = ['development', 'e2e'];
 
 // Written out with import.meta.env so that the production build drops the import, and the fakes
@@ -129,8 +131,10 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
       sqlite: new CapacitorSqlite(false),
       cacheFiles: new CapacitorCacheFiles(),
       webView: new CapacitorWebView(),
-      videoEngine: new IdleVideoEngine(),
+      // The service's web SDK runs inside the app's web view.
+      videoEngine: new AgoraVideoEngine(),
       messaging: new PubNubMessaging(),
+      wakeLock: new CapacitorWakeLock(),
     };
   }
   const fakes = FAKE_MODES.includes(target.mode) ? await loadBrowserFakes?.() : undefined;
@@ -163,8 +167,11 @@ export async function choosePlatform(target: PlatformTarget = currentTarget()): 
     sqlite: new CapacitorSqlite(true),
     cacheFiles: new CapacitorCacheFiles(),
     webView: new FrameWebView(),
-    videoEngine: new IdleVideoEngine(),
+    // The loopback engine plays the service against the fake back end: the real SDK would call
+    // the service's own hosts as soon as it starts.
+    videoEngine: fakes ? new fakes.LoopbackVideoEngine(resolveAddress('/video')) : new AgoraVideoEngine(),
     messaging: new PubNubMessaging(),
+    wakeLock: new WebWakeLock(),
   };
 }
 

@@ -2,6 +2,7 @@ import { InputError, asObject, optionalBoolean, optionalInteger, requiredInteger
 import { badRequest, json, type Router } from './router.ts';
 import * as submissions from './control_submissions.ts';
 import { registerControl as registerSocialControl } from './routes/social_providers.ts';
+import { registerControl as registerVideoControl } from './routes/video_calls.ts';
 import { describeScript, parseScript } from './scripted_replies.ts';
 import { COLLECTION_NAMES, type CollectionName } from './state.ts';
 
@@ -87,6 +88,7 @@ export function register(router: Router): void {
   });
 
   registerSocialControl(router);
+  registerVideoControl(router);
 }
 
 export function isControlPath(path: string): boolean {

@@ -131,6 +131,31 @@ export class ControlClient {
     };
     return reply.timetoken;
   }
+
+  /** Plays the agent's side of a video call: the agent (default 1004) joins or leaves, the connection drops or returns. */
+  async videoEvent(channel: string, event: VideoEventName, uid?: number): Promise<void> {
+    await this.call('POST', '/__control/video/events', { channel, event, uid });
+  }
+
+  /** The call service now: who is in which channel, the events played, the long-polls open. */
+  async video(): Promise<VideoView> {
+    return (await this.call('GET', '/__control/video')) as VideoView;
+  }
+}
+
+export type VideoEventName = 'agent-joined' | 'agent-left' | 'connection-lost' | 'connection-back';
+
+export interface VideoView {
+  channels: Record<
+    string,
+    {
+      customers: number[];
+      agents: number[];
+      events: Array<{ seq: number; type: VideoEventName; uid?: number }>;
+    }
+  >;
+  /** The channels of the event long-polls open now (one per joined engine). */
+  polls: string[];
 }
 
 export interface MessagingView {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAKE_MARKERS } from './fake_markers';
 import { FakePushMessaging } from './push/fake';
+import { LOOPBACK_ENGINE_MARK } from './video_engine/loopback';
 import {
   FAKE_APPLE_CREDENTIAL,
   FAKE_FACEBOOK_ACCESS_TOKEN,
@@ -21,6 +22,7 @@ describe('the fake markers', () => {
         FAKE_GOOGLE_USER.email,
         FAKE_APPLE_CREDENTIAL.userIdentifier,
         FAKE_APPLE_CREDENTIAL.email,
+        LOOPBACK_ENGINE_MARK,
       ]),
     );
   });

@@ -9,4 +9,5 @@ export const FAKE_MARKERS: readonly string[] = [
   'kevin.nguyen@example.com',
   '001234.5f3c9e7a1b2d4c6e8f0a9b8c7d6e5f4a.1834',
   'x7k2m9q4rp@privaterelay.appleid.com',
+  'velkaro-loopback-call-engine',
 ];

@@ -23,6 +23,7 @@ import { FakeSqlite } from './sqlite/fake';
 import { FakeWebView } from './web_view/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeVideoEngine } from './video_engine/fake';
+import { FakeWakeLock } from './wake_lock/fake';
 
 /** Every facility as its fake, for unit and component tests. */
 export function createFakePlatform() {
@@ -51,6 +52,7 @@ export function createFakePlatform() {
     webView: new FakeWebView(),
     videoEngine: new FakeVideoEngine(),
     messaging: new FakeMessaging(),
+    wakeLock: new FakeWakeLock(),
   } satisfies Platform;
 }
 

@@ -22,6 +22,7 @@ import type { Sqlite } from './sqlite/index';
 import type { WebView } from './web_view/index';
 import type { Messaging } from './messaging/index';
 import type { VideoEngine } from './video_engine/index';
+import type { WakeLock } from './wake_lock/index';
 
 /** The device facilities the app uses; dependency_injections.ts picks the adapters. */
 export interface Platform {
@@ -49,6 +50,7 @@ export interface Platform {
   webView: WebView;
   videoEngine: VideoEngine;
   messaging: Messaging;
+  wakeLock: WakeLock;
 }
 
 let installed: Platform | undefined;

@@ -432,6 +432,22 @@ export class Strings {
   readonly closedChatToHome = 'Chat is closed. Back to Home';
 
   // Video call.
+  readonly agentWillConnect = 'An agent will connect with you shortly';
+  readonly leaveCallQuestion = 'Are you sure you want to leave this call?';
+  readonly callOffline = 'You are offline please check your internet connection';
+  readonly pleaseDisconnectCall = 'Please disconnect call';
+  readonly documentUploadSuccess = 'Document Upload success';
+  readonly documentUploadFailure = 'Document Upload Failure';
+  readonly callNeedsCameraAndMicrophone =
+    'A video call needs your camera and microphone. Allow both for this app in your settings, then start the call again.';
+  readonly muteMicrophone = 'Mute microphone';
+  readonly unmuteMicrophone = 'Unmute microphone';
+  readonly switchCamera = 'Switch camera';
+  readonly sendDocument = 'Send a picture or document';
+  readonly endCall = 'End call';
+  readonly agentVideo = 'Agent video';
+  readonly yourCamera = 'Your camera';
+  readonly yourPicture = 'Your picture';
 
   // Notifications, notification settings and history.
   readonly emailNotification = 'Email Notification';

@@ -8,6 +8,7 @@ import * as requests from './requests.ts';
 import * as vinDecoder from './vin_decoder.ts';
 import * as socialProviders from './social_providers.ts';
 import * as signatures from './signatures.ts';
+import * as videoCalls from './video_calls.ts';
 
 // Every area of the agency API; a new area is one import and one entry.
 const areas: { register(router: Router): void }[] = [
@@ -20,6 +21,7 @@ const areas: { register(router: Router): void }[] = [
   vinDecoder,
   socialProviders,
   signatures,
+  videoCalls,
 ];
 
 export function registerAgencyRoutes(router: Router): void {

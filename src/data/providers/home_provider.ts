@@ -121,6 +121,15 @@ export class HomeProvider extends OperationTable {
     hideKeyboard: false,
     failureText: 'Failed to update pending signature',
   }));
+  /** The video room's report that no agent joined the call's channel; its reply is not used. */
+  readonly chatStatusNoAgent = this.operation((channelId: string): Operation => ({
+    method: 'PUT',
+    path: '/user/chat/status',
+    body: JSON.stringify({ channel_id: channelId }),
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to update chat status',
+  }));
 
   // Requests for an agent ("mexcio" and the trailing slash of "user/tax/" are the agency's own
   // spelling), and the lists their forms read.

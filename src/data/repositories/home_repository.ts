@@ -178,6 +178,11 @@ export class HomeRepository {
     await this.call('closeChat', [channelId]).catch(() => undefined);
   }
 
+  /** Sent and forgotten, like the signature update. */
+  async agentAbsent(channelId: string): Promise<void> {
+    await this.call('chatStatusNoAgent', [channelId]).catch(() => undefined);
+  }
+
   // Requests for an agent; a failed one answers "Something went wrong" without a channel.
   readonly createQuoteRequest = this.operation('createQuoteRequest', submission({ markSuccess: true }));
   readonly intilizeChat = this.named('createMotoCycleTaxRequest', asSubmission);

@@ -21,9 +21,6 @@ export function historyWhen(createdAt: string | undefined): { date: string; time
 /** A chat the agent closed is drawn green, any other red. */
 export const isClosedChat = (record: HistoryData): boolean => record.isClosed === 1;
 
-// The chat page takes the history mode once it reads its own codes.
-const CHAT_HISTORY = ChatScreenType.CHAT_HISTORY as PastChat['screenType'];
-
 /**
  * The chat page for a past conversation: a tap on the row shows the customer's picture and no
  * name, the arrow the agent's picture and name. None for a record without a channel.
@@ -35,7 +32,7 @@ export function pastChat(record: HistoryData, from: 'row' | 'arrow'): PastChat |
     image: from === 'row' ? record.customerData?.profileImage : record.agentData?.profileImage,
     name: from === 'row' ? '' : agentName(record),
     chatStatus: record.isClosed ?? 0,
-    screenType: CHAT_HISTORY,
+    screenType: ChatScreenType.CHAT_HISTORY,
     chatUserId: record.userChatId === undefined ? undefined : String(record.userChatId),
   };
 }

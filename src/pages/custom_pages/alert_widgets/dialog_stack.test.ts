@@ -73,4 +73,13 @@ describe('DialogStack', () => {
     expect(ignoring).not.toHaveBeenCalled();
     expect(closing).toHaveBeenCalledTimes(1);
   });
+
+  it('closes every open dialog, also those that ignore the back button', () => {
+    const { stack } = setup();
+    const closed: string[] = [];
+    stack.push({ closesOnBack: false, close: () => closed.push('below') });
+    stack.push({ closesOnBack: true, close: () => closed.push('top') });
+    stack.closeAll();
+    expect(closed).toEqual(['top', 'below']);
+  });
 });

@@ -36,6 +36,11 @@ export class DialogStack {
     };
   }
 
+  /** Closes every open dialog, as a reset of the whole stack does. */
+  closeAll(): void {
+    for (const dialog of [...this.open].reverse()) dialog.close();
+  }
+
   private get top(): OpenDialog | undefined {
     return this.open[this.open.length - 1];
   }
