@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
 import type { ApiResponse } from '../api/api_response';
 import { isJsonObject, type JsonObject } from '../models/json';
@@ -171,6 +172,15 @@ export class HomeRepository {
   /** Sent and forgotten: neither its reply nor a failure changes anything. */
   async pendingSignatureDone(pendingSignatureId: number): Promise<void> {
     await this.call('pendingSignatureDone', [pendingSignatureId]).catch(() => undefined);
+  }
+  /** A card's read mark ("policy", "quote" or "signature"): sent and forgotten, a failure only logged. */
+  async documentRead(readType: string, typeId: number): Promise<void> {
+    try {
+      const result = await this.call('documentRead', [readType, typeId]);
+      if (!result?.success) Log.v(`e>>>>> ${String(result?.body ?? 'no result')}`);
+    } catch (error) {
+      Log.v(`e>>>>> ${String(error)}`);
+    }
   }
 
   // Requests for an agent; a failed one answers "Something went wrong" without a channel.

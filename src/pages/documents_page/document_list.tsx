@@ -1,0 +1,267 @@
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
+import { getIt } from '../../core/container';
+import { HomeRepository } from '../../data/repositories/home_repository';
+import { useStrings } from '../../utils/strings_context';
+import { Styles } from '../../utils/styles';
+import { PdfViewerWidget } from '../custom_pages/custom_widgets/pdf_viewer_widget';
+import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { VirtualList } from '../custom_pages/custom_widgets/virtual_list';
+import { snackBar } from '../custom_pages/page_kit';
+import { documentFileName, mediaAddress } from './document_rules';
+import './documents.css';
+
+// What the five document lists share: the frame with its empty text, the collapsible card with
+// its arrow and read mark, the rows that open stored files, and label-over-value fields.
+
+/** What a list needs of the page that holds it: the element the page scrolls in. */
+export interface ListContext {
+  readonly scrollParent: RefObject<HTMLElement | null>;
+}
+
+/** The kind of record a card's read mark names. */
+export type ReadType = 'policy' | 'quote' | 'signature';
+
+/** Tells the back end the customer opened the card; nobody waits for it. */
+export function readAPI(readType: ReadType, typeId: number | undefined): void {
+  if (typeId === undefined) return;
+  void getIt.get(HomeRepository).documentRead(readType, typeId);
+}
+
+/**
+ * The records as cards, one under the other; without records "No Data Found", or nothing while
+ * the first answer is awaited (the policies list only). The cards render through the app's list
+ * virtualizer inside the page's own scrolling.
+ */
+export function DocumentListFrame<T>({
+  context,
+  items,
+  emptyWhileLoading = false,
+  estimateSize,
+  getKey,
+  renderItem,
+  testId,
+}: {
+  context: ListContext;
+  items: readonly T[] | undefined;
+  emptyWhileLoading?: boolean;
+  estimateSize: number;
+  getKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  testId: string;
+}) {
+  const strings = useStrings();
+  if (items && items.length > 0) {
+    return (
+      <VirtualList
+        items={items}
+        estimateSize={estimateSize}
+        gap={14}
+        padding={4}
+        getKey={getKey}
+        scrollParent={context.scrollParent}
+        testId={testId}
+        renderItem={renderItem}
+      />
+    );
+  }
+  if (emptyWhileLoading) return <div className="document-list-empty-box" data-testid={`${testId}-waiting`} />;
+  return (
+    <div className="document-list-empty" data-testid={`${testId}-empty`} style={Styles.semiBoldBlack()}>
+      {strings.noDataFound}
+    </div>
+  );
+}
+
+/**
+ * Which cards of a list are open. It lives with the list, so a card keeps its state while it is
+ * scrolled out of the rendered window; a new reply makes a new list, with every card closed.
+ */
+export function useExpandedCards(readType: ReadType) {
+  const [open, setOpen] = useState<ReadonlySet<string | number>>(() => new Set());
+  const toggle = useCallback(
+    (key: string | number, recordId: number | undefined) => {
+      setOpen((current) => {
+        const next = new Set(current);
+        if (next.has(key)) next.delete(key);
+        else next.add(key);
+        return next;
+      });
+      // Every tap, opening and closing alike, marks the record read.
+      readAPI(readType, recordId);
+    },
+    [readType],
+  );
+  return { isOpen: (key: string | number) => open.has(key), toggle };
+}
+
+/**
+ * A dark card showing its summary, and its details too while open. Only the arrow in the lower
+ * right corner opens and closes it; the page then scrolls so the card stays in view.
+ */
+export function CollapsibleCard({
+  expanded,
+  onArrow,
+  summary,
+  details,
+  arrowBottom = 20,
+  testId,
+  label,
+}: {
+  expanded?: boolean;
+  /** None: a card that never opens and has no arrow. */
+  onArrow?: () => void;
+  summary: ReactNode;
+  details?: ReactNode;
+  arrowBottom?: number;
+  testId: string;
+  label: string;
+}) {
+  const strings = useStrings();
+  const card = useRef<HTMLDivElement>(null);
+  const tapArrow = () => {
+    onArrow?.();
+    requestAnimationFrame(() => card.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
+  };
+  return (
+    <TapWidget className="document-card-tap">
+      <article
+        ref={card}
+        className={`document-card${expanded ? ' expanded' : ''}`}
+        data-testid={testId}
+        data-expanded={onArrow ? String(expanded === true) : undefined}
+        aria-label={label}
+      >
+        {summary}
+        {expanded && details !== undefined && <div className="document-card-details">{details}</div>}
+        {onArrow && (
+          <button
+            type="button"
+            className="document-card-arrow"
+            style={{ bottom: arrowBottom }}
+            aria-expanded={expanded === true}
+            aria-label={expanded ? strings.hideDetails : strings.showDetails}
+            data-testid="card-arrow"
+            onClick={tapArrow}
+          >
+            <img src={expanded ? '/assets/images/arrow_up.png' : '/assets/images/arrow_down.png'} alt="" />
+          </button>
+        )}
+      </article>
+    </TapWidget>
+  );
+}
+
+/** A small label over its value. */
+export function Field({
+  label,
+  value,
+  testId,
+  children,
+}: {
+  label: string;
+  value?: string;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="document-field" data-testid={testId}>
+      <span className="document-field-label" style={Styles.regularWhite({ size: 12 })}>
+        {label}
+      </span>
+      <span
+        className="document-field-value"
+        data-testid={testId && `${testId}-value`}
+        style={Styles.semiBoldWhite()}
+      >
+        {children ?? value ?? ''}
+      </span>
+    </div>
+  );
+}
+
+export function FieldRow({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={`document-field-row ${className ?? ''}`.trim()}>{children}</div>;
+}
+
+/** A white-tinted picture. */
+export function Tinted({ src, className }: { src: string; className: string }) {
+  const mask = `url(${src})`;
+  return (
+    <span
+      className={className}
+      aria-hidden="true"
+      data-picture={src}
+      style={{ WebkitMaskImage: mask, maskImage: mask }}
+    />
+  );
+}
+
+/**
+ * One stored file of a card: its name opens the PDF viewer, the view link the web page; a file
+ * that is missing (or whose address is not one a viewer may open) says "File Not Found".
+ */
+export function DocumentRow({
+  path,
+  fallbackName,
+  viewLabel,
+  testId,
+}: {
+  path: string | null | undefined;
+  fallbackName: string;
+  viewLabel: string;
+  testId: string;
+}) {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const address = mediaAddress(path);
+  const name = documentFileName(path, fallbackName);
+  const open = (what: 'pdf' | 'web') => {
+    if (!address) {
+      snackBar(strings.fileNotFound);
+      return;
+    }
+    void navigator.push(
+      new NextPageRoute(
+        what === 'pdf' ? <PdfViewerWidget docUrl={address} /> : page('InAppWebViewPage', { url: address }),
+      ),
+    );
+  };
+  return (
+    <div className="document-row" data-testid={testId}>
+      <Tinted src="/assets/images/document_pdf.png" className="document-row-picture" />
+      <span className="document-row-links">
+        <button
+          type="button"
+          className="document-row-name"
+          data-testid="document-name"
+          style={Styles.semiBoldWhite({ size: 13 })}
+          onClick={() => open('pdf')}
+        >
+          {name}
+        </button>
+        <button
+          type="button"
+          className="document-row-view"
+          data-testid="document-view"
+          aria-label={`${name}${viewLabel}`}
+          style={Styles.italicWhite(13)}
+          onClick={() => open('web')}
+        >
+          {viewLabel}
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The italic "File Not Found" of a card without stored files. */
+export function NoFiles({ testId }: { testId: string }) {
+  const strings = useStrings();
+  return (
+    <p className="document-no-files" data-testid={testId} style={Styles.italicWhite(13)}>
+      {strings.fileNotFound}
+    </p>
+  );
+}

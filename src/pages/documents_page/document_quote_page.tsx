@@ -1,0 +1,118 @@
+import type {
+  GetQuoteResponse,
+  QuoteData,
+} from '../../data/models/response/document_response/quote_response';
+import { Strings } from '../../utils/strings';
+import { useStrings } from '../../utils/strings_context';
+import {
+  CollapsibleCard,
+  DocumentListFrame,
+  DocumentRow,
+  Field,
+  FieldRow,
+  useExpandedCards,
+  type ListContext,
+} from './document_list';
+import { cardDate, monthlyPrice, orNotAvailable, quoteInsuranceName } from './document_rules';
+import { replyKey } from './reply_key';
+
+/** Two payment values side by side, each a third of the width. */
+function row(left: [label: string, value: string], right: [label: string, value: string], testId: string) {
+  return (
+    <FieldRow className="thirds">
+      <Field label={left[0]} value={left[1]} testId={`${testId}-left`} />
+      <Field label={right[0]} value={right[1]} testId={`${testId}-right`} />
+    </FieldRow>
+  );
+}
+
+function buildCollapsedItem(quote: QuoteData) {
+  const strings = Strings.instance;
+  return (
+    <>
+      <FieldRow>
+        <Field label={strings.policyNumberColon} value={quote.policyNumber} testId="policy-number" />
+        <Field label={strings.companyColon} value={quote.carrier?.name} testId="company" />
+      </FieldRow>
+      <FieldRow>
+        {/* The quote starts the day it was sent. */}
+        <Field label={strings.startDate} value={cardDate(quote.createdAt, '-')} testId="start-date" />
+        <Field label={strings.endDate} value={cardDate(quote.quoteEndDate, '-')} testId="end-date" />
+      </FieldRow>
+      <div className="document-card-arrow-room" />
+    </>
+  );
+}
+
+function buildExpandedItem(quote: QuoteData) {
+  const strings = Strings.instance;
+  const documents = quote.quoteDocument ?? [];
+  return (
+    <>
+      <FieldRow>
+        <Field label={strings.priceColon} value={monthlyPrice(quote.price)} testId="price" />
+        <Field label={strings.dateSentColon} value={cardDate(quote.createdAt, '-')} testId="date-sent" />
+      </FieldRow>
+      <Field
+        label={strings.insuranceTypeLabel}
+        value={quoteInsuranceName(quote.insuranceType?.insuranceTypeId)}
+        testId="insurance-type"
+      />
+      {row(
+        [strings.installments, orNotAvailable(quote.installments, false)],
+        [strings.totalPremium, orNotAvailable(quote.totalPremium)],
+        'payments-1',
+      )}
+      {row(
+        [strings.eftBank, orNotAvailable(quote.eftAutomaticPaymentBank)],
+        [strings.eftCard, orNotAvailable(quote.eftAutomaticPaymentCreditCard)],
+        'payments-2',
+      )}
+      <Field label={strings.downPremium} value={orNotAvailable(quote.downPayment)} testId="down-payment" />
+      {documents.map((document, index) => (
+        <DocumentRow
+          key={document.quoteDocId ?? index}
+          path={document.docFileName}
+          fallbackName={strings.policyDocumentName}
+          viewLabel={strings.viewDocument}
+          testId={`quote-document-${index}`}
+        />
+      ))}
+      <div style={{ height: 50 }} />
+    </>
+  );
+}
+
+function QuoteList({ context, quotes }: { context: ListContext; quotes: GetQuoteResponse | undefined }) {
+  const strings = useStrings();
+  const cards = useExpandedCards('quote');
+  const key = (quote: QuoteData, index: number) => quote.quoteId ?? `at-${index}`;
+  return (
+    <DocumentListFrame
+      context={context}
+      items={quotes?.data}
+      estimateSize={170}
+      getKey={key}
+      testId="quote-list"
+      renderItem={(quote, index) => {
+        const id = key(quote, index);
+        const open = cards.isOpen(id);
+        return (
+          <CollapsibleCard
+            testId={`quote-card-${id}`}
+            label={`${strings.policyNumberColon} ${quote.policyNumber ?? ''}`}
+            expanded={open}
+            onArrow={() => cards.toggle(id, quote.quoteId)}
+            summary={buildCollapsedItem(quote)}
+            details={open ? buildExpandedItem(quote) : undefined}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The customer's quotes (area 1 of the document centre, first tab of the quotes page). */
+export function documentQuoteWidget(context: ListContext, quotes: GetQuoteResponse | undefined) {
+  return <QuoteList key={replyKey(quotes)} context={context} quotes={quotes} />;
+}
