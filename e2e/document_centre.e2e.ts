@@ -176,4 +176,96 @@ test.describe('document centre', () => {
     await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
     await expect(page.locator('[data-page]')).toHaveCount(1);
   });
+
+  test('pending signatures: the cards as the back end has them, and one signed end to end', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openDocuments(app, backend, page);
+    await backend.clearJournal();
+    await page.getByTestId('tile-area-3').click();
+    await expect(page.getByTestId('tile-area-3')).toHaveAttribute('aria-pressed', 'true');
+    const pending = card(page, 'sign', 9501);
+    await expect(pending.getByTestId('document-type-value')).toHaveText('Policy Application');
+    await expect(pending.getByTestId('date')).toHaveText('12.10.2026');
+    await expect(pending.getByTestId('address-value')).toHaveText('2410 Westheimer Rd Apt 12');
+    await expect(card(page, 'sign', 9503).getByTestId('date')).toHaveText('12.12.2020');
+
+    await card(page, 'sign', 9502).getByTestId('card-arrow').click();
+    const signed = card(page, 'sign', 9502);
+    await expect(signed.getByTestId('status-value')).toHaveText('Signed');
+    await expect(signed.getByTestId('policy-number')).toHaveCount(0);
+    await card(page, 'sign', 9503).getByTestId('card-arrow').click();
+    await expect(card(page, 'sign', 9503).getByTestId('status-value')).toHaveText('Pending Signature');
+    await expect(card(page, 'sign', 9503).getByTestId('sign-link')).toHaveCount(0);
+
+    await pending.getByTestId('card-arrow').click();
+    await expect(pending.getByTestId('policy-number-value')).toHaveText('CAT-AU-1001');
+    await expect(pending.getByTestId('status-value')).toHaveText('Pending Signature');
+    await expect(pending.getByTestId('sign-link')).toHaveText('Documents.pdf (click to sign)');
+    await page.screenshot({ path: 'test-results/screens/pending-signatures.png' });
+    await expect
+      .poll(() => readMarks(backend))
+      .toEqual([
+        { read_type: 'signature', type_id: 9502 },
+        { read_type: 'signature', type_id: 9503 },
+        { read_type: 'signature', type_id: 9501 },
+      ]);
+
+    await pending.getByTestId('sign-link').click();
+    const web = app.page('InAppWebViewPage');
+    await expect(web.getByTestId('viewer-title')).toHaveText('Pending Signature');
+    await expect(web.getByTestId('download-button')).toHaveCount(0);
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await expect(frame.getByTestId('sign-title')).toHaveText('Sign document 9501');
+    await frame.getByTestId('sign-button').click();
+    await expect(web).toHaveCount(0);
+
+    // The list is read again once the signature is on file, and shows it signed.
+    await expect(pending).toHaveAttribute('data-expanded', 'false');
+    await pending.getByTestId('card-arrow').click();
+    await expect(pending.getByTestId('status-value')).toHaveText('Signed');
+    const order = (await calls(backend)).filter((c) => c.includes('pending-signatures'));
+    expect(order).toEqual([
+      'GET /v1/user/pending-signatures',
+      'PUT /v1/user/pending-signatures',
+      'GET /v1/user/pending-signatures',
+    ]);
+    const [update] = await backend.journal({ path: '/v1/user/pending-signatures', method: 'PUT' });
+    expect(update.body).toEqual({ pending_signature_id: 9501 });
+  });
+
+  test('filed tax documents: year or form, the filed status and the stored files; no arrow', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openDocuments(app, backend, page);
+    await backend.script({
+      method: 'GET',
+      path: '/v1/user/tax/tax-submits',
+      delayMs: 1500,
+      passThrough: true,
+    });
+    await page.getByTestId('tile-area-4').click();
+    // Until the first answer, the area says there is nothing.
+    await expect(page.getByTestId('tax-list-empty')).toHaveText('No Data Found');
+    const filed = card(page, 'tax', 9401);
+    await expect(filed.getByTestId('tax-type-value')).toHaveText('Personal Tax');
+    await expect(filed.getByTestId('year-or-form')).toHaveText('Tax Year2025');
+    await expect(filed.getByTestId('date-value')).toHaveText('04.02.2026');
+    await expect(filed.getByTestId('status-value')).toHaveText('Filed');
+    await expect(filed.getByTestId('tax-document-0')).toHaveText('sample.pdf (view)');
+    await expect(filed.getByTestId('card-arrow')).toHaveCount(0);
+    const spelt = card(page, 'tax', 9402);
+    await expect(spelt.getByTestId('year-or-form')).toHaveText('Form Type1065');
+    await expect(spelt.getByTestId('date-value')).toHaveText('12.12.2020');
+    await expect(spelt.getByTestId('status-value')).toHaveText('Pending');
+    await expect(spelt.getByTestId('tax-document-0')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/filed-tax.png' });
+
+    await filed.getByTestId('tax-document-0').getByTestId('document-name').click();
+    await expect(app.page('PdfViewerWidget').locator('[data-rendered="true"]')).toBeVisible();
+  });
 });

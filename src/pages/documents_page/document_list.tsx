@@ -97,61 +97,64 @@ export function useExpandedCards(readType: ReadType) {
 }
 
 /**
- * A dark card showing its summary, and its details too while open. Only the arrow in the lower
- * right corner opens and closes it; the page then scrolls so the card stays in view.
+ * A dark card showing its collapsed or its expanded view, one at a time. Only the arrow in the
+ * lower right corner switches them; the page then scrolls so the card stays in view. A card
+ * without `onArrow` never opens and has no arrow.
  */
 export function CollapsibleCard({
-  expanded,
+  expanded = false,
   onArrow,
-  summary,
-  details,
+  collapsedView,
+  expandedView,
   arrowBottom = 20,
   testId,
   label,
 }: {
   expanded?: boolean;
-  /** None: a card that never opens and has no arrow. */
   onArrow?: () => void;
-  summary: ReactNode;
-  details?: ReactNode;
+  collapsedView: ReactNode;
+  expandedView?: ReactNode;
   arrowBottom?: number;
   testId: string;
   label: string;
 }) {
   const strings = useStrings();
-  const card = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLElement>(null);
   const tapArrow = () => {
     onArrow?.();
     requestAnimationFrame(() => card.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
   };
+  const open = expanded && expandedView !== undefined;
   return (
     <TapWidget className="document-card-tap">
       <article
         ref={card}
-        className={`document-card${expanded ? ' expanded' : ''}`}
+        className={`document-card${open ? ' expanded' : ''}`}
         data-testid={testId}
-        data-expanded={onArrow ? String(expanded === true) : undefined}
+        data-expanded={onArrow ? String(open) : undefined}
         aria-label={label}
       >
-        {summary}
-        {expanded && details !== undefined && <div className="document-card-details">{details}</div>}
+        {open ? <div className="document-card-details">{expandedView}</div> : collapsedView}
         {onArrow && (
           <button
             type="button"
             className="document-card-arrow"
             style={{ bottom: arrowBottom }}
-            aria-expanded={expanded === true}
-            aria-label={expanded ? strings.hideDetails : strings.showDetails}
+            aria-expanded={open}
+            aria-label={open ? strings.hideDetails : strings.showDetails}
             data-testid="card-arrow"
             onClick={tapArrow}
           >
-            <img src={expanded ? '/assets/images/arrow_up.png' : '/assets/images/arrow_down.png'} alt="" />
+            <img src={open ? '/assets/images/arrow_up.png' : '/assets/images/arrow_down.png'} alt="" />
           </button>
         )}
       </article>
     </TapWidget>
   );
 }
+
+/** Keeps the arrow of a collapsed card clear of its fields. */
+export const ArrowRoom = () => <div className="document-card-arrow-room" />;
 
 /** A small label over its value. */
 export function Field({

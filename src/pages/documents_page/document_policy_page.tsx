@@ -12,6 +12,7 @@ import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import {
+  ArrowRoom,
   CollapsibleCard,
   DocumentListFrame,
   DocumentRow,
@@ -60,7 +61,8 @@ function StatusMark({ policy }: { policy: PolicyData }) {
   );
 }
 
-function buildCollapsedItem(policy: PolicyData) {
+/** The rows both views of a policy card show. */
+function summaryRows(policy: PolicyData) {
   const strings = Strings.instance;
   const typeName = policy.insuranceType?.insuranceName ?? '';
   return (
@@ -89,7 +91,15 @@ function buildCollapsedItem(policy: PolicyData) {
         </Field>
         <Field label={strings.companyColon} value={policy.insuranceCarrier?.name} testId="company" />
       </FieldRow>
-      <div className="document-card-arrow-room" />
+    </>
+  );
+}
+
+function buildCollapsedItem(policy: PolicyData) {
+  return (
+    <>
+      {summaryRows(policy)}
+      <ArrowRoom />
     </>
   );
 }
@@ -100,6 +110,7 @@ function BuildExpandedItem({ policy }: { policy: PolicyData }) {
   const documents = policy.policyDocument ?? [];
   return (
     <>
+      {summaryRows(policy)}
       <button
         type="button"
         className="policy-call"
@@ -166,8 +177,8 @@ function PolicyList({
             expanded={open}
             arrowBottom={30}
             onArrow={() => cards.toggle(id, policy.policyId)}
-            summary={buildCollapsedItem(policy)}
-            details={open ? <BuildExpandedItem policy={policy} /> : undefined}
+            collapsedView={buildCollapsedItem(policy)}
+            expandedView={open ? <BuildExpandedItem policy={policy} /> : undefined}
           />
         );
       }}

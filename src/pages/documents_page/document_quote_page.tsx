@@ -5,6 +5,7 @@ import type {
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import {
+  ArrowRoom,
   CollapsibleCard,
   DocumentListFrame,
   DocumentRow,
@@ -26,7 +27,8 @@ function row(left: [label: string, value: string], right: [label: string, value:
   );
 }
 
-function buildCollapsedItem(quote: QuoteData) {
+/** The rows both views of a quote card show. */
+function summaryRows(quote: QuoteData) {
   const strings = Strings.instance;
   return (
     <>
@@ -39,7 +41,15 @@ function buildCollapsedItem(quote: QuoteData) {
         <Field label={strings.startDate} value={cardDate(quote.createdAt, '-')} testId="start-date" />
         <Field label={strings.endDate} value={cardDate(quote.quoteEndDate, '-')} testId="end-date" />
       </FieldRow>
-      <div className="document-card-arrow-room" />
+    </>
+  );
+}
+
+function buildCollapsedItem(quote: QuoteData) {
+  return (
+    <>
+      {summaryRows(quote)}
+      <ArrowRoom />
     </>
   );
 }
@@ -49,6 +59,7 @@ function buildExpandedItem(quote: QuoteData) {
   const documents = quote.quoteDocument ?? [];
   return (
     <>
+      {summaryRows(quote)}
       <FieldRow>
         <Field label={strings.priceColon} value={monthlyPrice(quote.price)} testId="price" />
         <Field label={strings.dateSentColon} value={cardDate(quote.createdAt, '-')} testId="date-sent" />
@@ -103,8 +114,8 @@ function QuoteList({ context, quotes }: { context: ListContext; quotes: GetQuote
             label={`${strings.policyNumberColon} ${quote.policyNumber ?? ''}`}
             expanded={open}
             onArrow={() => cards.toggle(id, quote.quoteId)}
-            summary={buildCollapsedItem(quote)}
-            details={open ? buildExpandedItem(quote) : undefined}
+            collapsedView={buildCollapsedItem(quote)}
+            expandedView={open ? buildExpandedItem(quote) : undefined}
           />
         );
       }}

@@ -36,6 +36,8 @@ import { reply, useReplies } from '../custom_pages/page_kit';
 import type { ListContext } from './document_list';
 import { documentPolicyWidget } from './document_policy_page';
 import { documentQuoteWidget } from './document_quote_page';
+import { documentPendingWidget } from './document_pending_sign';
+import { documentMyTaxWidget } from './documents_mytax';
 import './documents.css';
 
 const VEIL = 0x61ffffff;
@@ -135,15 +137,20 @@ export function MyDocumentPage(props: MyDocumentPageProps) {
     else void navigator.pushReplacement(new NextPageRoute(page('Home', { clickedIndex: 0 })));
   };
 
+  const reloadSignatures = useCallback(() => void send(new GetPendingSignEvent(allRecords())), [send]);
+
   const decideTab = (): ReactElement | null => {
     switch (tab) {
       case DocumentArea.POLICIES:
         return documentPolicyWidget(context, policies, isLoading);
       case DocumentArea.QUOTES:
         return documentQuoteWidget(context, quotes);
+      case DocumentArea.PENDING_SIGNATURES:
+        return documentPendingWidget(context, signs, reloadSignatures);
+      case DocumentArea.MY_TAX:
+        return documentMyTaxWidget(context, myTax);
       default:
-        // The signature and tax lists are not drawn yet.
-        return signs && myTax ? null : null;
+        return null;
     }
   };
 
