@@ -51,6 +51,7 @@ const modules = {
   HistoryPage: () => import('../pages/history_pages/history_page').then((m) => m.HistoryPage),
 
   // Document centre.
+  MyquotesEstimate: () => import('../pages/documents_page/myquotes_estimate').then((m) => m.MyquotesEstimate),
 
   // Income-tax intake.
 

@@ -21,7 +21,6 @@ import {
   GetSignState,
 } from '../../blocs/home_bloc/home_state';
 import { ApiStatus } from '../../data/api/api_service';
-import { GeneralPaginationRequest } from '../../data/models/request/document_request/document_request';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { GetMyTaxDoc } from '../../data/models/response/document_response/my_tax_response';
 import type { GetPolicyResponse } from '../../data/models/response/document_response/policy_response';
@@ -38,12 +37,10 @@ import { documentPolicyWidget } from './document_policy_page';
 import { documentQuoteWidget } from './document_quote_page';
 import { documentPendingWidget } from './document_pending_sign';
 import { documentMyTaxWidget } from './documents_mytax';
+import { allRecords } from './paging';
 import './documents.css';
 
 const VEIL = 0x61ffffff;
-
-/** Every list of the document screens asks for the first 1000 records at once. */
-export const allRecords = () => new GeneralPaginationRequest({ pageLimit: 1000 });
 
 /** The areas below the tiles. */
 export const DocumentArea = {
@@ -202,9 +199,7 @@ export function MyDocumentPage(props: MyDocumentPageProps) {
           strings.quotesEstimates,
           () => {
             setTab(DocumentArea.QUOTES);
-            void navigator.push(
-              new NextPageRoute(<PlaceholderPage name="MyquotesEstimate" values={{ tab: 0 }} />),
-            );
+            void navigator.push(new NextPageRoute(page('MyquotesEstimate', { tab: 0 })));
           },
           { value: quoteEstimateCount, dot: 'yellow' },
         )}
