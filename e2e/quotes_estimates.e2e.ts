@@ -1,4 +1,4 @@
-import { calls, card, openDocuments, readMarks } from './support/documents.ts';
+import { calls, card, documentAreaFindings, openDocuments, readMarks } from './support/documents.ts';
 import { expect, test } from './support/harness.ts';
 
 test.describe('quotes and estimates page', () => {
@@ -52,6 +52,9 @@ test.describe('quotes and estimates page', () => {
     });
     await expect(full.getByTestId('quote-document-0')).toHaveText('sample.pdf (view)');
     await page.screenshot({ path: 'test-results/screens/quote-card-open.png' });
+    expect(await documentAreaFindings(page, '[data-page="MyquotesEstimate"] .documents-page-area')).toEqual(
+      [],
+    );
 
     const bare = card(page, 'quote', 9202);
     await bare.scrollIntoViewIfNeeded();

@@ -3,7 +3,6 @@ import { AppPage } from '../../app/app_page';
 import { useHomeBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { page } from '../../app/routes';
-import { PlaceholderPage } from '../../app/placeholder_page';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { useBlocListener } from '../../blocs/bloc_react';
 import {
@@ -204,9 +203,7 @@ export function MyDocumentPage(props: MyDocumentPageProps) {
           { value: quoteEstimateCount, dot: 'yellow' },
         )}
         {tile(DocumentArea.PERSONAL, strings.personalDocuments, () => {
-          void navigator.push(
-            new NextPageRoute(<PlaceholderPage name="DocumentVault" values={{ tab: 0 }} />),
-          );
+          void navigator.push(new NextPageRoute(page('DocumentVault', { tab: 0 })));
         })}
       </div>
       <div className="document-tile-row">
