@@ -90,6 +90,13 @@ test.describe('document centre', () => {
     await expect(policy.getByTestId('policy-document-0')).toHaveText('sample.pdf (view) ID Card');
     await expect(policy.getByTestId('policy-document-1')).toHaveText('sample.docx (view) Payment Receipt');
     await expect.poll(() => readMarks(backend)).toEqual([{ read_type: 'policy', type_id: 9101 }]);
+    // The list measured the card as it opened: the next one moved down out of its way.
+    const gapBelow = async () => {
+      const open = (await policy.boundingBox())!;
+      const next = (await card(page, 'policy', 9102).boundingBox())!;
+      return next.y - (open.y + open.height);
+    };
+    await expect.poll(gapBelow).toBeGreaterThanOrEqual(10);
     const [mark] = await backend.journal('/v1/user/profile/documents/read');
     expect(mark.status).toBe(200);
     await page.screenshot({ path: 'test-results/screens/policy-card-open.png' });
@@ -115,6 +122,8 @@ test.describe('document centre', () => {
     await expect(policy).toHaveAttribute('data-expanded', 'true');
     await policy.getByTestId('card-arrow').click();
     await expect(policy).toHaveAttribute('data-expanded', 'false');
+    // And again as it closed: the next one follows it up.
+    await expect.poll(gapBelow).toBeLessThan(20);
     await expect
       .poll(() => readMarks(backend))
       .toEqual([

@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { printDocumentListBench } from '../bench/document_list_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -221,3 +222,4 @@ try {
 }
 startFigures(loads.app, loads.starter);
 await decodeFigures();
+await printDocumentListBench();

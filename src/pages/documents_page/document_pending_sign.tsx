@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { page } from '../../app/routes';
 import type { GetSignResponse, SignData } from '../../data/models/response/document_response/sign_response';
@@ -93,6 +94,36 @@ function BuildExpandedItem({ sign, onSigned }: { sign: SignData; onSigned: () =>
   );
 }
 
+type Toggle = (id: string | number, recordId: number | undefined) => void;
+
+// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
+const SignCard = memo(function SignCard({
+  sign,
+  id,
+  open,
+  onToggle,
+  onSigned,
+}: {
+  sign: SignData;
+  id: string | number;
+  open: boolean;
+  onToggle: Toggle;
+  onSigned: () => void;
+}) {
+  return (
+    <CollapsibleCard
+      testId={`sign-card-${id}`}
+      label={`${Strings.instance.documentType} ${sign.documentType?.name ?? ''}`}
+      expanded={open}
+      onArrow={() => onToggle(id, sign.pendingSignatureId)}
+      collapsedView={buildCollapsedItem(sign)}
+      expandedView={open ? <BuildExpandedItem sign={sign} onSigned={onSigned} /> : undefined}
+    />
+  );
+});
+
+const signKey = (sign: SignData, index: number) => sign.pendingSignatureId ?? `at-${index}`;
+
 function PendingList({
   context,
   signs,
@@ -102,28 +133,18 @@ function PendingList({
   signs: GetSignResponse | undefined;
   onSigned: () => void;
 }) {
-  const strings = useStrings();
   const cards = useExpandedCards('signature');
-  const key = (sign: SignData, index: number) => sign.pendingSignatureId ?? `at-${index}`;
   return (
     <DocumentListFrame
       context={context}
       items={signs?.data}
       estimateSize={190}
-      getKey={key}
+      getKey={signKey}
       testId="sign-list"
       renderItem={(sign, index) => {
-        const id = key(sign, index);
-        const open = cards.isOpen(id);
+        const id = signKey(sign, index);
         return (
-          <CollapsibleCard
-            testId={`sign-card-${id}`}
-            label={`${strings.documentType} ${sign.documentType?.name ?? ''}`}
-            expanded={open}
-            onArrow={() => cards.toggle(id, sign.pendingSignatureId)}
-            collapsedView={buildCollapsedItem(sign)}
-            expandedView={open ? <BuildExpandedItem sign={sign} onSigned={onSigned} /> : undefined}
-          />
+          <SignCard sign={sign} id={id} open={cards.isOpen(id)} onToggle={cards.toggle} onSigned={onSigned} />
         );
       }}
     />

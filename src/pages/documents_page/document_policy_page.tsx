@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NextPageRoute, useNavigator, type Navigator } from '../../app/navigation';
 import { page } from '../../app/routes';
 import { environment } from '../../data/api/environment';
@@ -147,6 +148,45 @@ function BuildExpandedItem({ policy }: { policy: PolicyData }) {
   );
 }
 
+type Toggle = (id: string | number, recordId: number | undefined) => void;
+
+// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
+const PolicyCard = memo(function PolicyCard({
+  policy,
+  id,
+  open,
+  onToggle,
+}: {
+  policy: PolicyData;
+  id: string | number;
+  open: boolean;
+  onToggle: Toggle;
+}) {
+  return (
+    <CollapsibleCard
+      testId={`policy-card-${id}`}
+      label={`${Strings.instance.policyNumberColon} ${policy.policyNumber ?? ''}`}
+      expanded={open}
+      arrowBottom={30}
+      onArrow={() => onToggle(id, policy.policyId)}
+      collapsedView={buildCollapsedItem(policy)}
+      expandedView={open ? <BuildExpandedItem policy={policy} /> : undefined}
+    />
+  );
+});
+
+/** One policy as its card; `id` names it in the list. */
+export function buildPolicyListItem(
+  policy: PolicyData,
+  id: string | number,
+  open: boolean,
+  onToggle: Toggle,
+) {
+  return <PolicyCard policy={policy} id={id} open={open} onToggle={onToggle} />;
+}
+
+const policyKey = (policy: PolicyData, index: number) => policy.policyId ?? `at-${index}`;
+
 function PolicyList({
   context,
   policies,
@@ -156,31 +196,18 @@ function PolicyList({
   policies: GetPolicyResponse | undefined;
   isLoading: boolean;
 }) {
-  const strings = useStrings();
   const cards = useExpandedCards('policy');
-  const key = (policy: PolicyData, index: number) => policy.policyId ?? `at-${index}`;
   return (
     <DocumentListFrame
       context={context}
       items={policies?.data}
       emptyWhileLoading={isLoading}
       estimateSize={230}
-      getKey={key}
+      getKey={policyKey}
       testId="policy-list"
       renderItem={(policy, index) => {
-        const id = key(policy, index);
-        const open = cards.isOpen(id);
-        return (
-          <CollapsibleCard
-            testId={`policy-card-${id}`}
-            label={`${strings.policyNumberColon} ${policy.policyNumber ?? ''}`}
-            expanded={open}
-            arrowBottom={30}
-            onArrow={() => cards.toggle(id, policy.policyId)}
-            collapsedView={buildCollapsedItem(policy)}
-            expandedView={open ? <BuildExpandedItem policy={policy} /> : undefined}
-          />
-        );
+        const id = policyKey(policy, index);
+        return buildPolicyListItem(policy, id, cards.isOpen(id), cards.toggle);
       }}
     />
   );

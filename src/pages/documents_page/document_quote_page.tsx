@@ -1,9 +1,9 @@
+import { memo } from 'react';
 import type {
   GetQuoteResponse,
   QuoteData,
 } from '../../data/models/response/document_response/quote_response';
 import { Strings } from '../../utils/strings';
-import { useStrings } from '../../utils/strings_context';
 import {
   ArrowRoom,
   CollapsibleCard,
@@ -94,30 +94,46 @@ function buildExpandedItem(quote: QuoteData) {
   );
 }
 
+type Toggle = (id: string | number, recordId: number | undefined) => void;
+
+// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
+const QuoteCard = memo(function QuoteCard({
+  quote,
+  id,
+  open,
+  onToggle,
+}: {
+  quote: QuoteData;
+  id: string | number;
+  open: boolean;
+  onToggle: Toggle;
+}) {
+  return (
+    <CollapsibleCard
+      testId={`quote-card-${id}`}
+      label={`${Strings.instance.policyNumberColon} ${quote.policyNumber ?? ''}`}
+      expanded={open}
+      onArrow={() => onToggle(id, quote.quoteId)}
+      collapsedView={buildCollapsedItem(quote)}
+      expandedView={open ? buildExpandedItem(quote) : undefined}
+    />
+  );
+});
+
+const quoteKey = (quote: QuoteData, index: number) => quote.quoteId ?? `at-${index}`;
+
 function QuoteList({ context, quotes }: { context: ListContext; quotes: GetQuoteResponse | undefined }) {
-  const strings = useStrings();
   const cards = useExpandedCards('quote');
-  const key = (quote: QuoteData, index: number) => quote.quoteId ?? `at-${index}`;
   return (
     <DocumentListFrame
       context={context}
       items={quotes?.data}
       estimateSize={170}
-      getKey={key}
+      getKey={quoteKey}
       testId="quote-list"
       renderItem={(quote, index) => {
-        const id = key(quote, index);
-        const open = cards.isOpen(id);
-        return (
-          <CollapsibleCard
-            testId={`quote-card-${id}`}
-            label={`${strings.policyNumberColon} ${quote.policyNumber ?? ''}`}
-            expanded={open}
-            onArrow={() => cards.toggle(id, quote.quoteId)}
-            collapsedView={buildCollapsedItem(quote)}
-            expandedView={open ? buildExpandedItem(quote) : undefined}
-          />
-        );
+        const id = quoteKey(quote, index);
+        return <QuoteCard quote={quote} id={id} open={cards.isOpen(id)} onToggle={cards.toggle} />;
       }}
     />
   );

@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import type { Data, GetEstimateList } from '../../data/models/response/document_response/estimate_response';
 import { Strings } from '../../utils/strings';
-import { useStrings } from '../../utils/strings_context';
 import {
   CollapsibleCard,
   DocumentListFrame,
@@ -47,6 +47,17 @@ function buildCollapsedItem(estimate: Data) {
   );
 }
 
+// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
+const EstimateCard = memo(function EstimateCard({ estimate, id }: { estimate: Data; id: string | number }) {
+  return (
+    <CollapsibleCard
+      testId={`estimate-card-${id}`}
+      label={`${Strings.instance.taxType} ${estimate.taxType?.taxTypeName ?? ''}`}
+      collapsedView={buildCollapsedItem(estimate)}
+    />
+  );
+});
+
 function EstimateList({
   context,
   estimates,
@@ -54,7 +65,6 @@ function EstimateList({
   context: ListContext;
   estimates: GetEstimateList | undefined;
 }) {
-  const strings = useStrings();
   const key = (estimate: Data, index: number) => estimate.userTaxId ?? `at-${index}`;
   return (
     <DocumentListFrame
@@ -63,13 +73,7 @@ function EstimateList({
       estimateSize={250}
       getKey={key}
       testId="estimate-list"
-      renderItem={(estimate, index) => (
-        <CollapsibleCard
-          testId={`estimate-card-${key(estimate, index)}`}
-          label={`${strings.taxType} ${estimate.taxType?.taxTypeName ?? ''}`}
-          collapsedView={buildCollapsedItem(estimate)}
-        />
-      )}
+      renderItem={(estimate, index) => <EstimateCard estimate={estimate} id={key(estimate, index)} />}
     />
   );
 }

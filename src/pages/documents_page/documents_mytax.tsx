@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import type { GetMyTaxDoc, MyTaxData } from '../../data/models/response/document_response/my_tax_response';
 import { Strings } from '../../utils/strings';
-import { useStrings } from '../../utils/strings_context';
 import {
   CollapsibleCard,
   DocumentListFrame,
@@ -38,8 +38,18 @@ function buildCollapsedItem(filed: MyTaxData) {
   );
 }
 
+// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
+const TaxCard = memo(function TaxCard({ filed, id }: { filed: MyTaxData; id: string | number }) {
+  return (
+    <CollapsibleCard
+      testId={`tax-card-${id}`}
+      label={`${Strings.instance.taxType} ${filed.taxType?.taxTypeName ?? ''}`}
+      collapsedView={buildCollapsedItem(filed)}
+    />
+  );
+});
+
 function MyTaxList({ context, myTax }: { context: ListContext; myTax: GetMyTaxDoc | undefined }) {
-  const strings = useStrings();
   const key = (filed: MyTaxData, index: number) => filed.taxSubmitId ?? `at-${index}`;
   return (
     <DocumentListFrame
@@ -48,13 +58,7 @@ function MyTaxList({ context, myTax }: { context: ListContext; myTax: GetMyTaxDo
       estimateSize={230}
       getKey={key}
       testId="tax-list"
-      renderItem={(filed, index) => (
-        <CollapsibleCard
-          testId={`tax-card-${key(filed, index)}`}
-          label={`${strings.taxType} ${filed.taxType?.taxTypeName ?? ''}`}
-          collapsedView={buildCollapsedItem(filed)}
-        />
-      )}
+      renderItem={(filed, index) => <TaxCard filed={filed} id={key(filed, index)} />}
     />
   );
 }
