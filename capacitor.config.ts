@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
     SocialLogin: { providers: { google: true, facebook: true, apple: true, twitter: false } },
     // A push in front becomes the app's own local notification, not a system banner.
     FirebaseMessaging: { presentationOptions: [] },
+    // The Files app shows the app's Documents folder (downloads): the database stays out of it.
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },
   experimental: {
     ios: {

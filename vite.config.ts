@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import { fakeBackendProxy } from './scripts/proxy.ts';
+import { recordDecoders } from './scripts/record_decoders.ts';
 import { sqliteWasm } from './scripts/sqlite_wasm.ts';
 
 // What the splash imports lazily at once: the key-value store's web module and what the first
@@ -44,7 +46,7 @@ function preloadStartChunks(): Plugin {
 const proxy = fakeBackendProxy(process.env.FAKE_BACKEND_URL ?? 'http://127.0.0.1:8787');
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartChunks(), sqliteWasm()],
+  plugins: [react(), recordDecoders(), preloadStartChunks(), sqliteWasm(), contentSecurityPolicy()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

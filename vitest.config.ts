@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { recordDecoders } from './scripts/record_decoders.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), recordDecoders()],
   define: { __E2E__: 'false' },
   test: {
     reporters: ['default', './scripts/count_reporter.ts'],

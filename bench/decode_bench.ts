@@ -1,6 +1,6 @@
 // Times the record decoders against JSON.parse alone on generated replies. Built and run by
 // scripts/bench.ts (the records import without file extensions, which Node alone cannot resolve).
-import type { RecordClass } from '../src/data/models/json';
+import { decoderOrigin, type RecordClass } from '../src/data/models/json';
 import { GetPolicyResponse } from '../src/data/models/response/document_response/policy_response';
 import { GetDocumentResponse } from '../src/data/models/response/document_response/document_vault_response';
 import { GetHistoryVideoResponse } from '../src/data/models/response/home_response/history_response';
@@ -67,6 +67,8 @@ export interface DecodeFigure {
   parseMs: number;
   decodeMs: number;
   ratio: number;
+  /** Where the decoder's code comes from: written by the build, or steps made at run time. */
+  origin: 'build' | 'run time';
 }
 
 /** Median times of JSON.parse alone and of JSON.parse plus the record decoder, measured in turn. */
@@ -100,6 +102,7 @@ export function runDecodeBench(rounds = 15): DecodeFigure[] {
         parseMs,
         decodeMs,
         ratio: decodeMs / parseMs,
+        origin: decoderOrigin(reply),
       });
     }
   }
@@ -110,11 +113,11 @@ export function runDecodeBench(rounds = 15): DecodeFigure[] {
 export function printDecodeBench(): void {
   console.log('\nDecoding replies in Node: JSON.parse alone against JSON.parse + fromJson (median)');
   console.log(
-    `${'reply'.padEnd(14)}${'items'.padStart(7)}${'size'.padStart(11)}${'parse'.padStart(11)}${'decode'.padStart(11)}   ratio`,
+    `${'reply'.padEnd(14)}${'items'.padStart(7)}${'size'.padStart(11)}${'parse'.padStart(11)}${'decode'.padStart(11)}   ratio   decoder code`,
   );
   for (const f of runDecodeBench()) {
     console.log(
-      `${f.reply.padEnd(14)}${String(f.items).padStart(7)}${`${(f.kib / 1024).toFixed(1)} MiB`.padStart(11)}${`${f.parseMs.toFixed(1)} ms`.padStart(11)}${`${f.decodeMs.toFixed(1)} ms`.padStart(11)}   ${f.ratio.toFixed(2)}x`,
+      `${f.reply.padEnd(14)}${String(f.items).padStart(7)}${`${(f.kib / 1024).toFixed(1)} MiB`.padStart(11)}${`${f.parseMs.toFixed(1)} ms`.padStart(11)}${`${f.decodeMs.toFixed(1)} ms`.padStart(11)}   ${f.ratio.toFixed(2)}x   ${f.origin === 'build' ? 'written at build time' : 'made at run time'}`,
     );
   }
 }

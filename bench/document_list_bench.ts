@@ -8,6 +8,7 @@ import { ControlClient } from '../fake_backend/src/control_client.ts';
 import { startFakeBackend } from '../fake_backend/src/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { fakeBackendProxy } from '../scripts/proxy.ts';
+import { recordDecoders } from '../scripts/record_decoders.ts';
 
 const POLICIES = 1000;
 const RUNS = 3;
@@ -130,7 +131,8 @@ export async function printDocumentListBench(): Promise<void> {
     root: resolve('bench/document_list'),
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    // The decoders written at build time, as the app's build writes them.
+    plugins: [react(), recordDecoders()],
     define: { __E2E__: 'false' },
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
   });

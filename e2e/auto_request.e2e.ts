@@ -63,7 +63,7 @@ async function startAutoRequest(app: AppFixture, backend: BackendControl, callOr
   const profile = app.page('ProfilePage');
   await expect(input(profile, 'profile-first-name')).toHaveValue('Maria');
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
-  await profile.getByTestId('profile-continue').click();
+  await profile.getByTestId('continue').click();
   const vehicle = app.page('VehicleInfoPage');
   await expect(vehicle).toBeVisible();
   return vehicle;
@@ -293,9 +293,12 @@ test.describe('auto quote request', () => {
     );
     expect(await quoteRequests(backend)).toHaveLength(0);
     await pickDate(policy, 'end-date', 10);
+    const wire = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/user/quotes'));
     await continueButton(policy).click();
 
     const sent = app.page('PolicyRequestSuccess');
+    // The monthly payment goes out as a decimal number, whole as it is.
+    expect((await wire).postData()).toContain('"existing_insurance_payment":120.0,');
     await expect(sent.getByTestId('request-sent-text')).toHaveText(
       'We have received your request.\nTap the below button to start the video call',
     );

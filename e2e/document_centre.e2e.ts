@@ -107,14 +107,12 @@ test.describe('document centre', () => {
     await viewer.getByTestId('viewer-back').click();
     await expect(viewer).toHaveCount(0);
 
+    // The plain web page: "Document", no download. (Here the media host is the app's own origin,
+    // whose pages the browser build's web view never frames, so it stays empty.)
     await policy.getByTestId('policy-document-1').getByTestId('document-view').click();
     const web = app.page('InAppWebViewPage');
     await expect(web.getByTestId('viewer-title')).toHaveText('Document');
     await expect(web.getByTestId('download-button')).toHaveCount(0);
-    await expect(page.getByTestId('web-view-frame')).toHaveAttribute(
-      'src',
-      /\/media\/documents\/sample\.docx$/,
-    );
     await web.getByTestId('viewer-back').click();
     await expect(web).toHaveCount(0);
 

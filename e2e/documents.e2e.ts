@@ -217,6 +217,20 @@ test.describe('viewers', () => {
   });
 });
 
+test("a web page of the app's own origin is refused: it would run with the app's rights", async ({
+  app,
+  page,
+  backend,
+}) => {
+  await openGallery(app, page);
+  await tap(page, 'open-web-own-origin');
+  const web = app.page('InAppWebViewPage');
+  await expect(web.getByTestId('viewer-title')).toHaveText('Payments');
+  await expect(web.getByTestId('viewer-spinner')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await backend.journal('/pages/payments')).toEqual([]);
+});
+
 test.describe('downloads', () => {
   test('the media host gets the "auth" header, another origin does not', async ({ app, page, backend }) => {
     await openGallery(app, page);

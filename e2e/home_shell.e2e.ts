@@ -80,7 +80,7 @@ test.describe('home shell', () => {
 
     const tabs: Array<[number, string, Record<string, string>]> = [
       [1, 'MyDocumentPage', {}],
-      [2, 'HistoryPage', { tab: '0' }],
+      [2, 'HistoryPage', {}],
       [3, 'NotificationPage', {}],
     ];
     for (const [index, name, values] of tabs) {
@@ -237,7 +237,7 @@ test.describe('insurance and tax sheets', () => {
       // The profile step loads the stored profile; its save opens the request form of the type.
       await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Maria');
       await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
-      await profile.getByTestId('profile-continue').click();
+      await profile.getByTestId('continue').click();
       const form = app.page(FORMS[type]);
       await expect(form).toBeVisible();
       // The auto request's first page: a first vehicle, with the no-vehicle offer.

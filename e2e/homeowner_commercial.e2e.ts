@@ -51,7 +51,7 @@ test.describe('homeowner request', () => {
       form: 'Homeowner',
     });
     await fillHome(page, form);
-    await form.getByTestId('continue-button').click();
+    await form.getByTestId('continue').click();
 
     await expectRequestSent(app, false);
     const [sent] = await posts(backend, HOMEOWNER);
@@ -83,7 +83,7 @@ test.describe('homeowner request', () => {
       callOrChat: 1,
       form: 'Homeowner',
     });
-    const go = () => form.getByTestId('continue-button').click();
+    const go = () => form.getByTestId('continue').click();
     await go();
     await expectSnack(page, 'Empty Policy Effective Date');
     await pickOfferedDay(page, form.getByTestId('policy-date-field'));
@@ -134,7 +134,7 @@ test.describe('homeowner request', () => {
     await expectSubmitRefused(app, page, form);
     await expect(input(form, 'address-field')).toHaveValue('12 Elm Street');
     await expect(form.getByTestId('city-picker').getByTestId('drop-down-shown')).toHaveText('Houston');
-    await form.getByTestId('continue-button').click();
+    await form.getByTestId('continue').click();
     await expectRequestSent(app, true);
   });
 });
@@ -168,7 +168,7 @@ test.describe('commercial request', () => {
     });
     await fillFirm(page, form);
     const wire = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(COMMERCIAL));
-    await form.getByTestId('continue-button').click();
+    await form.getByTestId('continue').click();
 
     await expectRequestSent(app, true);
     // A whole amount still goes out as a decimal.
@@ -203,7 +203,7 @@ test.describe('commercial request', () => {
       callOrChat: 2,
       form: 'Commercial',
     });
-    const go = () => form.getByTestId('continue-button').click();
+    const go = () => form.getByTestId('continue').click();
     await input(form, 'commercial-field').fill('60');
     await input(form, 'residential-field').fill('50');
     await go();
@@ -279,7 +279,7 @@ test.describe('commercial request', () => {
     await expectSubmitRefused(app, page, form);
     await expect(input(form, 'fein-ssn-field')).toHaveValue('12-3456789');
     await expect(input(form, 'description-field')).toHaveValue('Roof repairs');
-    await form.getByTestId('continue-button').click();
+    await form.getByTestId('continue').click();
     await expectRequestSent(app, true);
     expect(await posts(backend, COMMERCIAL)).toHaveLength(2);
   });

@@ -66,7 +66,7 @@ async function fillVehicles(page: Page, form: Locator, plates: boolean): Promise
 /** Fills the drivers, goes on and fills the vehicles. */
 async function fillBoth(app: AppFixture, page: Page, drivers: Locator, plates: boolean): Promise<Locator> {
   await fillDrivers(page, drivers);
-  await drivers.getByTestId('continue-button').click();
+  await drivers.getByTestId('continue').click();
   const vehicles = app.page('AddVehiclePage');
   await fillVehicles(page, vehicles, plates);
   return vehicles;
@@ -137,7 +137,7 @@ test.describe('motorcycle request', () => {
       { type: 'state', type_id: '231', page_limit: '1000', page_offset: '0', search_keyword: '' },
     ]);
     await fillDrivers(page, drivers);
-    await drivers.getByTestId('continue-button').click();
+    await drivers.getByTestId('continue').click();
 
     const vehicles = app.page('AddVehiclePage');
     await expect(vehicles).toBeVisible();
@@ -145,7 +145,7 @@ test.describe('motorcycle request', () => {
     await fillVehicles(page, vehicles, false);
     const decodedMake = await input(block(vehicles, 'vehicle', 2), 'make-field').inputValue();
     expect(decodedMake).not.toBe('');
-    await vehicles.getByTestId('continue-button').click();
+    await vehicles.getByTestId('continue').click();
 
     await expectRequestSent(app, true);
     const [sent] = await posts(backend, MOTORCYCLE);
@@ -170,7 +170,7 @@ test.describe('motorcycle request', () => {
       form: 'AddDriverPage',
     });
     const first = block(drivers, 'driver', 1);
-    const go = () => drivers.getByTestId('continue-button').click();
+    const go = () => drivers.getByTestId('continue').click();
     await go();
     await expectSnack(page, 'Empty Name');
     await input(first, 'name-field').fill('Ana 2');
@@ -197,7 +197,7 @@ test.describe('motorcycle request', () => {
     const vehicles = app.page('AddVehiclePage');
     await expect(vehicles).toBeVisible();
     const car = block(vehicles, 'vehicle', 1);
-    const next = () => vehicles.getByTestId('continue-button').click();
+    const next = () => vehicles.getByTestId('continue').click();
     await next();
     await expectSnack(page, 'Empty Vin Number');
     await input(car, 'vin-field').fill('SHORTVIN');
@@ -225,7 +225,7 @@ test.describe('motorcycle request', () => {
     await expect(input(block(vehicles, 'vehicle', 1), 'make-field')).toHaveValue('Honda');
     await expect(input(block(vehicles, 'vehicle', 2), 'model-field')).toHaveValue('Model 3');
     // Tried again, it goes through.
-    await vehicles.getByTestId('continue-button').click();
+    await vehicles.getByTestId('continue').click();
     await expectRequestSent(app, false);
     expect(await posts(backend, MOTORCYCLE)).toHaveLength(2);
   });
@@ -240,7 +240,7 @@ test.describe('Mexico add-on request', () => {
     });
     const vehicles = await fillBoth(app, page, drivers, true);
     const decodedMake = await input(block(vehicles, 'vehicle', 2), 'make-field').inputValue();
-    await vehicles.getByTestId('continue-button').click();
+    await vehicles.getByTestId('continue').click();
 
     const coverage = app.page('MexicoAddOn');
     await expect(coverage).toBeVisible();
@@ -252,7 +252,7 @@ test.describe('Mexico add-on request', () => {
     await choose(page, value, '5001 to 10000');
     await expect(value.getByTestId('drop-down-shown')).toHaveText('5001 to 10000');
     await choose(page, coverage.getByTestId('days-drop-down'), '365');
-    await coverage.getByTestId('continue-button').click();
+    await coverage.getByTestId('continue').click();
 
     await expectRequestSent(app, false);
     const [sent] = await posts(backend, MEXICO);
@@ -275,7 +275,7 @@ test.describe('Mexico add-on request', () => {
       form: 'AddDriverPage',
     });
     const vehicles = await fillBoth(app, page, drivers, false);
-    await vehicles.getByTestId('continue-button').click();
+    await vehicles.getByTestId('continue').click();
     const coverage = app.page('MexicoAddOn');
     await choose(page, coverage.getByTestId('value-drop-down'), '60001 to 80000');
     await backend.script({ method: 'POST', path: MEXICO, status: 503 });
@@ -283,7 +283,7 @@ test.describe('Mexico add-on request', () => {
     await expect(coverage.getByTestId('value-drop-down').getByTestId('drop-down-shown')).toHaveText(
       '60001 to 80000',
     );
-    await coverage.getByTestId('continue-button').click();
+    await coverage.getByTestId('continue').click();
     await expectRequestSent(app, true);
     const sent = await posts(backend, MEXICO);
     expect(sent.map((e) => (e.body as { vehicle_value: string }).vehicle_value)).toEqual([

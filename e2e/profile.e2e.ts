@@ -65,7 +65,7 @@ test.describe('profile before an insurance request', () => {
       await expect(profile(page).getByTestId('date-text')).toHaveText('09-14-1986');
       await expect(profile(page).getByTestId('loading-overlay')).toHaveCount(0);
 
-      await profile(page).getByTestId('profile-continue').click();
+      await profile(page).getByTestId('continue').click();
       const target = app.page(form.page);
       await expect(target).toBeVisible();
       if (form.title) await expect(target.getByRole('heading', { name: form.title })).toBeVisible();
@@ -156,7 +156,7 @@ test.describe('profile before an insurance request', () => {
     });
     await expect(snack(page)).toHaveText('Something went wrong');
     await expect(profile(page).getByTestId('profile-form')).toHaveCount(0);
-    await profile(page).getByTestId('profile-continue').click();
+    await profile(page).getByTestId('continue').click();
     expect(await updates(backend)).toHaveLength(0);
   });
 });
@@ -202,7 +202,7 @@ test.describe('completing a new profile', () => {
     await expect(input(page, 'profile-phone')).toHaveValue('(214) 555-0178');
     await choose(page, 'profile-how-found', 'Radio');
 
-    await profile(page).getByTestId('profile-continue').click();
+    await profile(page).getByTestId('continue').click();
     await expect(app.page('Home')).toBeVisible({ timeout: 6000 });
     // A first completion greets the user by the saved first name.
     await expect
@@ -250,7 +250,7 @@ test.describe('completing a new profile', () => {
       hash: screenHash('ProfilePage', { screenType: 'AUTH' }),
     });
     await expect(profile(page).getByTestId('profile-how-found')).toBeVisible();
-    const press = () => profile(page).getByTestId('profile-continue').click();
+    const press = () => profile(page).getByTestId('continue').click();
 
     await press();
     await expect(profile(page).getByTestId('error-first-name')).toHaveText('First name is required');
@@ -275,7 +275,7 @@ test.describe('completing a new profile', () => {
       ...(await signedIn(backend, JAMES, { IS_PROFILE_VERIFIED: false, EMAIL: 'james.carter@example.com' })),
       hash: screenHash('ProfilePage', { screenType: 'AUTH' }),
     });
-    const press = () => profile(page).getByTestId('profile-continue').click();
+    const press = () => profile(page).getByTestId('continue').click();
     await input(page, 'profile-first-name').fill('James');
     await input(page, 'profile-last-name').fill('Carter');
     await input(page, 'profile-zip').fill('75202');
@@ -317,7 +317,7 @@ test.describe('completing a new profile', () => {
       hash: screenHash('ProfilePage', { screenType: 'HOME', insuranceType: 1 }),
     });
     await expect(input(page, 'profile-first-name')).toHaveValue('Maria');
-    await profile(page).getByTestId('profile-continue').click();
+    await profile(page).getByTestId('continue').click();
     await expect(snack(page)).toHaveText('Profile locked');
     await expect(profile(page)).toBeVisible();
     await expect(app.page('VehicleInfoPage')).toHaveCount(0);

@@ -104,7 +104,7 @@ test.describe('profile picture', () => {
     );
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 
-    await profile(page).getByTestId('profile-continue').click();
+    await profile(page).getByTestId('continue').click();
     await expect(settings(page)).toBeVisible();
     const [update] = await backend.journal('/v1/user/profile/update');
     expect((update.body as { image: string }).image).toBe(stored.key);
@@ -133,7 +133,7 @@ test.describe('profile picture', () => {
     await expect(avatar(page)).toHaveAttribute('src', '/assets/images/user.png');
     await expect(link(page)).toHaveText('Add a profile photo');
 
-    await profile(page).getByTestId('profile-continue').click();
+    await profile(page).getByTestId('continue').click();
     await expect(settings(page)).toBeVisible();
     const [update] = await backend.journal('/v1/user/profile/update');
     expect((update.body as { image: string }).image).toBe('');

@@ -64,7 +64,7 @@ test.describe('settings', () => {
 
     await settings(page).getByTestId('setting-edit-profile').click();
     await profile(page).getByTestId('profile-first-name').locator('input').fill('Mariana');
-    await profile(page).getByTestId('profile-continue').click();
+    await profile(page).getByTestId('continue').click();
     await expect(settings(page)).toBeVisible();
     await expect(page.locator('[data-page="ProfilePage"]')).toHaveCount(0);
     await expect(settings(page).getByTestId('setting-name')).toHaveText('Mariana Gonzalez');

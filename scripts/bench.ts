@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { recordDecoders } from './record_decoders.ts';
 import { printDocumentListBench } from '../bench/document_list_bench.ts';
 
 const RUNS = 5;
@@ -188,12 +189,25 @@ async function decodeFigures(): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
+    // The decoders as the app's build writes them.
+    plugins: [recordDecoders()],
     build: { ssr: 'bench/decode_bench.ts', outDir, emptyOutDir: true, target: 'node22' },
   });
   const { printDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
     printDecodeBench(): void;
   };
   printDecodeBench();
+}
+
+// `npm run bench -- --decode` prints the decoding figures alone.
+if (process.argv.includes('--decode')) {
+  await decodeFigures();
+  process.exit(0);
+}
+// `npm run bench -- --documents` prints the policies list's figures alone.
+if (process.argv.includes('--documents')) {
+  await printDocumentListBench();
+  process.exit(0);
 }
 
 const appDir = buildApp();

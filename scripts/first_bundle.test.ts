@@ -1,6 +1,6 @@
 // Builds the production bundle and checks what the first bundle (the entry chunk and the chunks
 // it imports) carries: the splash and the root, no other page and none of the heavy SDKs.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -39,6 +39,28 @@ const heavy: [what: string, pattern: RegExp][] = [
   ['AWS', /^node_modules\/(@aws-sdk|@smithy|@aws-crypto)\//],
   ['Firebase', /^node_modules\/(firebase|@firebase)\//],
 ];
+
+describe('the production page', () => {
+  it('carries the strict content policy before anything it governs', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+    expect(meta?.[1]).toMatch(/(^|; )script-src 'self'( 'wasm-unsafe-eval')?(;|$)/);
+    expect(meta?.[1]).toContain("object-src 'none'");
+    expect(meta?.[1]).toContain("base-uri 'none'");
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<(script|link)\b/));
+  });
+
+  it("holds no code that turns text into code, but the browser SQLite's unused timer polyfill", () => {
+    const evaluating = Object.entries(manifest).filter(
+      ([file, chunk]) =>
+        // Chunks of CSS alone are dropped after the manifest is written.
+        existsSync(join(outDir, file)) &&
+        !chunk.modules.some((module) => module.includes('node_modules/jeep-sqlite/')) &&
+        /(^|[^\w$.])(new\s+)?Function\(|(^|[^\w$.])eval\(/.test(readFileSync(join(outDir, file), 'utf8')),
+    );
+    expect(evaluating.map(([file]) => file)).toEqual([]);
+  });
+});
 
 describe('the first bundle', () => {
   it('starts from one entry chunk that holds the splash page and the root', () => {

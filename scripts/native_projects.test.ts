@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config.ts';
+import { targetResources, XCODE_PROJECT } from './xcode_project.ts';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 
@@ -21,14 +23,36 @@ describe('the Android project', () => {
       `<uses-permission\\s+android:name="android\\.permission\\.${name}"(\\s+android:maxSdkVersion="(\\d+)")?`,
     ).exec(manifest);
 
-  it.each([
-    'CAMERA',
-    'RECORD_AUDIO',
-    'MODIFY_AUDIO_SETTINGS',
-    'READ_MEDIA_IMAGES',
-    'POST_NOTIFICATIONS',
-    'INTERNET',
-  ])('asks for %s', (name) => expect(permission(name)?.[2]).toBeUndefined());
+  it.each(['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS', 'POST_NOTIFICATIONS', 'INTERNET'])(
+    'asks for %s',
+    (name) => {
+      expect(permission(name)).not.toBeNull();
+      expect(permission(name)?.[2]).toBeUndefined();
+    },
+  );
+
+  it('asks for no photo library access: the system photo picker needs none', () => {
+    expect(manifest).not.toContain('READ_MEDIA_IMAGES');
+    expect(manifest).not.toContain('READ_MEDIA_VIDEO');
+  });
+
+  it("drops the Facebook SDK's advertising permissions and its automatic app events", () => {
+    for (const name of [
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    ])
+      expect(manifest).toContain(`<uses-permission android:name="${name}" tools:node="remove" />`);
+    expect(manifest).toMatch(/<manifest[^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+    for (const name of ['AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled'])
+      expect(manifest).toContain(
+        `<meta-data android:name="com.facebook.sdk.${name}" android:value="false" />`,
+      );
+  });
+
+  it('saves downloads into the public Download folder on Android 10 too', () => {
+    expect(manifest).toMatch(/<application\b[^>]*android:requestLegacyExternalStorage="true"/);
+  });
 
   it.each(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
     'asks for %s up to Android 12 only',
@@ -84,6 +108,63 @@ describe('the iOS project', () => {
     expect(entitlements.get('com.apple.developer.applesignin')).toContain('<string>Default</string>');
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+  });
+
+  it('carries the privacy manifest with the reasons for the APIs the app and its plugins use', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    const reasons = (category: string) =>
+      new RegExp(
+        `<string>NSPrivacyAccessedAPICategory${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>([\\s\\S]*?)</array>`,
+      ).exec(manifest)?.[1] ?? '';
+    // Preferences (and Sign in with Apple) read and write UserDefaults.
+    expect(reasons('UserDefaults')).toContain('<string>CA92.1</string>');
+    // The file system plugin reads timestamps in the app's container, the file picker those of picked files.
+    expect(reasons('FileTimestamp')).toContain('<string>C617.1</string>');
+    expect(reasons('FileTimestamp')).toContain('<string>3B52.1</string>');
+    expect(plistEntries('ios/App/App/PrivacyInfo.xcprivacy').get('NSPrivacyTracking')).toBe('<false/>');
+  });
+
+  it('copies the privacy manifest and the Firebase file into the app', () => {
+    const project = read(XCODE_PROJECT);
+    expect(targetResources(project)).toEqual(
+      expect.arrayContaining(['PrivacyInfo.xcprivacy', 'GoogleService-Info.plist']),
+    );
+  });
+
+  it('keeps the Facebook SDK to Login: no automatic app events, no advertising id', () => {
+    expect(info.get('FacebookAutoLogAppEventsEnabled')).toBe('<false/>');
+    expect(info.get('FacebookAdvertiserIDCollectionEnabled')).toBe('<false/>');
+  });
+
+  it('shows the downloads in the Files app, and keeps the database out of them', () => {
+    expect(info.get('UIFileSharingEnabled')).toBe('<true/>');
+    expect(info.get('LSSupportsOpeningDocumentsInPlace')).toBe('<true/>');
+    expect(config.plugins?.CapacitorSQLite).toMatchObject({
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+    });
+  });
+
+  it('runs on iPhone only, so the portrait lock holds (iPads run it in compatibility mode)', () => {
+    const project = read(XCODE_PROJECT);
+    expect(project.match(/TARGETED_DEVICE_FAMILY = [^;]+;/g)).toEqual([
+      'TARGETED_DEVICE_FAMILY = 1;',
+      'TARGETED_DEVICE_FAMILY = 1;',
+    ]);
+    expect(info.has('UISupportedInterfaceOrientations~ipad')).toBe(false);
+    expect(info.get('UISupportedInterfaceOrientations')).not.toMatch(/Landscape/);
+  });
+
+  it('starts the Facebook SDK at launch and always hands it the return address', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    const scene = read('ios/App/App/SceneDelegate.swift');
+    for (const source of [delegate, scene]) {
+      expect(source).toMatch(/^import FBSDKCoreKit$/m);
+      expect(source).not.toContain('#if');
+    }
+    expect(delegate).toMatch(
+      /didFinishLaunchingWithOptions launchOptions[\s\S]*ApplicationDelegate\.shared\.application\(application, didFinishLaunchingWithOptions: launchOptions\)[\s\S]*return true/,
+    );
+    expect(scene).toMatch(/openURLContexts[\s\S]*ApplicationDelegate\.shared\.application\(/);
   });
 
   it('hands the APNs token and its failure to Capacitor', () => {

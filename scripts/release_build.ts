@@ -1,10 +1,12 @@
 // The release build that goes into the native projects: it stops before building, naming every
-// required setting that is missing or still points at a stand-in, so that no release ships with a
+// required setting that is missing or still points at a stand-in, every address on plain http, a
+// debug log left on and the files the native projects lack, so that no release ships with a
 // placeholder. The plain production build (`vite build --mode production`) does not check.
 import { spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { targetResources, XCODE_PROJECT } from './xcode_project.ts';
 
 /** Settings a release cannot do without. Endpoint overrides of the storage SDK stay optional. */
 export const REQUIRED_SETTINGS: readonly string[] = [
@@ -21,6 +23,8 @@ export const REQUIRED_SETTINGS: readonly string[] = [
   'VITE_SUPPORT_PHONE_NUMBER_SHOWN',
   'VITE_OFFICE_ADDRESS',
   'VITE_CONTACT_EMAIL',
+  'VITE_PRIVACY_EMAIL',
+  'VITE_WEBSITE_ADDRESS',
   'VITE_MAPS_SEARCH_URL',
   'VITE_CONNECTIVITY_PROBE_URL',
   'VITE_USER_AGENT',
@@ -50,32 +54,66 @@ export const FIREBASE_FILES: readonly string[] = [
   'ios/App/App/GoogleService-Info.plist',
 ];
 
+/** What the iOS App target must copy into the app: the Firebase file and the privacy manifest. */
+export const APP_TARGET_FILES: readonly string[] = ['GoogleService-Info.plist', 'PrivacyInfo.xcprivacy'];
+
 // Loopback, page-relative (the dev server's proxy), reserved example hosts and the fakes' values.
 const STAND_IN = /^\/|\/\/(localhost|127\.0\.0\.1)\b|\.example\b|\bfake\b|0{8}-0{4}|^0+$/i;
+
+const PLAIN_HTTP = /(^|[^a-z])http:\/\//i;
 
 export interface ReleaseProblems {
   missing: string[];
   standIns: string[];
+  /** Settings that would send traffic unencrypted. */
+  plainHttp: string[];
+  /** The debug log is switched on. */
+  debugLog: boolean;
   files: string[];
+  /** Files the iOS App target does not carry. */
+  notInApp: string[];
 }
 
 export function releaseProblems(
   env: Record<string, string | undefined>,
   fileExists: (path: string) => boolean = existsSync,
+  readText: (path: string) => string = (path) => readFileSync(path, 'utf8'),
 ): ReleaseProblems {
   const value = (key: string) => env[key]?.trim() ?? '';
+  const settings = Object.keys(env).filter((key) => key.startsWith('VITE_'));
+  let inApp: string[];
+  try {
+    inApp = targetResources(readText(XCODE_PROJECT));
+  } catch {
+    inApp = [];
+  }
   return {
     missing: REQUIRED_SETTINGS.filter((key) => value(key) === ''),
     standIns: REQUIRED_SETTINGS.filter((key) => value(key) !== '' && STAND_IN.test(value(key))),
+    plainHttp: settings.filter(
+      (key) => PLAIN_HTTP.test(value(key)) || (key === 'VITE_PUBNUB_SSL' && value(key) === 'false'),
+    ),
+    debugLog: value('VITE_LOG') === 'true',
     files: FIREBASE_FILES.filter((path) => !fileExists(path)),
+    notInApp: APP_TARGET_FILES.filter((name) => !inApp.includes(name)),
   };
 }
 
-export function describeProblems({ missing, standIns, files }: ReleaseProblems): string | undefined {
+export function describeProblems({
+  missing,
+  standIns,
+  plainHttp,
+  debugLog,
+  files,
+  notInApp,
+}: ReleaseProblems): string | undefined {
   const lines = [
     ...(missing.length ? [`Missing settings: ${missing.join(', ')}`] : []),
     ...(standIns.length ? [`Settings that point at a stand-in: ${standIns.join(', ')}`] : []),
+    ...(plainHttp.length ? [`Settings on plain http: ${plainHttp.join(', ')}`] : []),
+    ...(debugLog ? ['VITE_LOG=true: a release prints no debug log'] : []),
     ...(files.length ? [`Missing Firebase files: ${files.join(', ')}`] : []),
+    ...(notInApp.length ? [`Not in the iOS App target (${XCODE_PROJECT}): ${notInApp.join(', ')}`] : []),
   ];
   return lines.length ? ['The release build stopped.', ...lines].join('\n') : undefined;
 }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from './app/lazy_page';
+import { pageComponent } from './app/routes';
 import type { PrivacyT } from './pages/auth_pages/auth_types';
 import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
@@ -11,9 +12,7 @@ const WidgetGallery =
     ? undefined
     : lazyPage(() => import('./pages/custom_pages/gallery/widget_gallery').then((m) => m.WidgetGallery));
 const TermsandCondition =
-  import.meta.env.MODE === 'production'
-    ? undefined
-    : lazyPage(() => import('./pages/auth_pages/terms_and_condition').then((m) => m.TermsandCondition));
+  import.meta.env.MODE === 'production' ? undefined : pageComponent('TermsandCondition');
 
 const DevEntry =
   import.meta.env.MODE === 'production'

@@ -10,7 +10,7 @@ import { Preference } from '../src/local/pref/preference';
 import { resetOpenDialogs } from '../src/pages/custom_pages/alert_widgets/dialog_stack';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fake_platform';
 import { installPlatform } from '../src/platform/platform';
-import { resetChatObserver } from '../src/pages/home_pages/chat_observer';
+import { resetChatObserver } from '../src/utils/chat_observer';
 import { ChatUtil } from '../src/utils/chat_util/chat_util';
 import { LocalNotificationHelper } from '../src/utils/local_notification_helper';
 import { NotificationHelper } from '../src/utils/notification_helper';

@@ -29,6 +29,8 @@ export interface OpenOptions {
 
 export interface AppFixture {
   url: string;
+  /** Where the fake's outside pages are: the same server under another host name (origin). */
+  pagesUrl: string;
   open(options?: OpenOptions): Promise<void>;
   /** The page element of the page on top of the stack. */
   page(name: string): ReturnType<Page['locator']>;
@@ -63,6 +65,7 @@ export const test = base.extend<{ app: AppFixture; backend: BackendControl }, { 
     void backend;
     const fixture: AppFixture = {
       url: servers.appUrl,
+      pagesUrl: servers.pagesUrl,
       async open(options = {}) {
         const entries = { ...storeEntries(options.store ?? {}), ...(options.localStorage ?? {}) };
         if (Object.keys(entries).length) {

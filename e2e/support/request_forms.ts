@@ -22,7 +22,7 @@ export async function openRequestForm(
   const profile = app.page('ProfilePage');
   await expect(profile.locator('[data-testid="profile-first-name"] input')).toHaveValue('Maria');
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
-  await profile.getByTestId('profile-continue').click();
+  await profile.getByTestId('continue').click();
   const target = app.page(form);
   await expect(target).toBeVisible();
   await expect(target.getByTestId('loading-overlay')).toHaveCount(0);
@@ -93,7 +93,7 @@ export async function expectRequestSent(app: AppFixture, chat: boolean): Promise
 
 /** Sends the form while the fake refuses it: its message shows and the form stays. */
 export async function expectSubmitRefused(app: AppFixture, page: Page, form: Locator): Promise<void> {
-  await form.getByTestId('continue-button').click();
+  await form.getByTestId('continue').click();
   await expectSnack(page, 'Something went wrong');
   await expect(app.page('PolicyRequestSuccess')).toHaveCount(0);
 }

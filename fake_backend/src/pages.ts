@@ -1,10 +1,38 @@
 import type { RequestContext, RouteReply, Router } from './router.ts';
 
 // The web pages the app shows in its in-app browser: the signing service, the online document
-// viewer and the payments page. Plain HTML, no scripts.
+// viewer and the payments page. The app's dev and preview servers serve them under a host name
+// of their own (see scripts/proxy.ts), so in the browser build they are another origin than the
+// app, as real outside pages are, and they run scripts as real ones do.
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The script of every outside page: it marks the page's body ("data-script", and "data-app":
+ * whether the app's document is out of reach), and tells the app's browser build where the page
+ * is, as the device's in-app browser would. Real outside pages send no such message.
+ */
+export const PAGE_SCRIPT = `<script>
+(function () {
+  var body = document.body;
+  body.setAttribute('data-script', 'ran');
+  var app;
+  try { app = window.parent.document ? 'reachable' : 'out of reach'; } catch (error) { app = 'out of reach'; }
+  body.setAttribute('data-app', app);
+  if (window.parent !== window) window.parent.postMessage({ type: 'velkaro:location', href: location.href }, '*');
+})();
+</script>`;
+
+/** An outside page's reply: never kept by a cache, so going back loads it again. */
+export function htmlPage(html: string): RouteReply {
+  return {
+    status: 200,
+    body: html,
+    contentType: 'text/html; charset=utf-8',
+    headers: { 'cache-control': 'no-store' },
+  };
 }
 
 function page(title: string, body: string): RouteReply {
@@ -15,8 +43,8 @@ function page(title: string, body: string): RouteReply {
 body{font-family:sans-serif;margin:0;padding:24px;color:#043140;background:#f7f9fb}
 h1{font-size:22px}a.button{display:inline-block;margin-top:16px;padding:12px 24px;border-radius:24px;
 background:#043140;color:#fff;text-decoration:none}p{line-height:1.5}
-</style></head><body>${body}</body></html>`;
-  return { status: 200, body: html, contentType: 'text/html; charset=utf-8' };
+</style></head><body>${body}${PAGE_SCRIPT}</body></html>`;
+  return htmlPage(html);
 }
 
 function signPage(ctx: RequestContext): RouteReply {

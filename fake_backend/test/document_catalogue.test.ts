@@ -53,7 +53,7 @@ describe('the document catalogue', () => {
     expect(new Set(types)).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
     const signs = dataOf((await as(MARIA, 'GET', '/v1/user/pending-signatures')).json);
     expect(signs.map((s) => s.document_url)).toEqual([
-      expect.stringMatching(/^http:\/\/[^/]+\/pages\/sign\/9501$/),
+      expect.stringMatching(/^http:\/\/localhost:\d+\/pages\/sign\/9501$/),
       expect.stringMatching(/\/pages\/sign\/9502$/),
       '',
     ]);

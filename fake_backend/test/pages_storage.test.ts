@@ -25,11 +25,16 @@ describe('the web pages', () => {
     expect(viewer.text).toContain('Online document viewer');
     expect(viewer.text).not.toContain('<b>x</b>');
     const sign = await fake.call('GET', '/pages/sign/%3Cscript%3E');
-    expect(sign.text).not.toContain('<script>');
+    // The page's own script is its only one.
+    expect(sign.text.split('<script>')).toHaveLength(2);
+    expect(sign.text).toContain('Sign document &#60;script&#62;');
   });
 
-  it('serves the payments page', async () => {
-    expect((await fake.call('GET', '/pages/payments/')).text).toContain('Make a payment');
+  it('serves the payments page, never from a cache, with the script that reports where it is', async () => {
+    const payments = await fake.call('GET', '/pages/payments/');
+    expect(payments.text).toContain('Make a payment');
+    expect(payments.headers['cache-control']).toBe('no-store');
+    expect(payments.text).toContain("postMessage({ type: 'velkaro:location', href: location.href }, '*')");
   });
 });
 

@@ -2,9 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { appActions } from '../core/app_actions';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
-import { Home, SplashPage } from '../ui/pages/splash_page';
+import { SplashPage } from '../ui/pages/splash_page';
 import { setupAppActions } from './app_actions';
 import { Navigator, NextPageRoute, type PageRoute } from './navigation';
+import { pageComponent } from './routes';
+
+const Home = pageComponent('Home');
 
 function recordingNavigator(): { navigator: Navigator; resets: PageRoute[] } {
   const navigator = new Navigator();

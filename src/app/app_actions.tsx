@@ -2,11 +2,9 @@ import type { ReactElement } from 'react';
 import { Application } from '../core/application';
 import { setAppActions, type AppActions } from '../core/app_actions';
 import { AlertsWidget } from '../pages/custom_pages/alert_widgets/alerts_widget';
-import { Home, SplashPage } from '../ui/pages/splash_page';
-import { lazyPage } from './lazy_page';
+import { SplashPage } from '../ui/pages/splash_page';
 import { NextPageRoute } from './navigation';
-
-const LoginScreen = lazyPage(() => import('../pages/auth_pages/login_screen').then((m) => m.LoginScreen));
+import { page } from './routes';
 
 /** Resets the stack of the screen built last; before any screen there is nothing to reset. */
 function resetTo(page: ReactElement): Promise<void> {
@@ -14,11 +12,11 @@ function resetTo(page: ReactElement): Promise<void> {
 }
 
 /** The app actions as the root performs them. */
-export const rootAppActions: AppActions = {
+const rootAppActions: AppActions = {
   resetToSplash: () => resetTo(<SplashPage flag={false} />),
   resetToHome: (tab, isFirstTime = false) =>
-    resetTo(<Home clickedIndex={tab} isFirstTime={isFirstTime} isNotificationClicked={false} />),
-  resetToLogin: (email) => resetTo(<LoginScreen email={email} />),
+    resetTo(page('Home', { clickedIndex: tab, isFirstTime, isNotificationClicked: false })),
+  resetToLogin: (email) => resetTo(page('LoginScreen', { email })),
   showAlert: (message, onOk) => AlertsWidget.alertWithOkBtn(message, { onOkClick: onOk }),
 };
 

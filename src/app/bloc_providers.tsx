@@ -12,7 +12,7 @@ export function blocSlot<T>(name: string, create: () => T, close?: (instance: T)
 }
 
 /** The created components of one provider scope; each is made at its first lookup. */
-export class BlocScope {
+class BlocScope {
   private readonly instances = new Map<BlocSlot<unknown>, unknown>();
   private readonly slots: ReadonlySet<BlocSlot<unknown>>;
   private mounts = 0;

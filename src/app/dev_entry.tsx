@@ -3,30 +3,24 @@ import { UserSession } from '../data/models/response/auth_response/user_session'
 import { Preference } from '../local/pref/preference';
 import { ScreenType } from '../pages/profile_pages/screen_type';
 import { AppPage } from './app_page';
-import { lazyPage } from './lazy_page';
 import { NextPageRoute, useNavigator } from './navigation';
+import { page } from './routes';
 
 // Development and e2e builds only: "#open=<page>&<value>=..." restores the stored session as the
 // splash does and opens the page over Home ("alone=1": as the only page), so a screen can be
 // reached before the screens leading to it exist.
 
-const Home = lazyPage(() => import('../pages/home_pages/home').then((m) => m.Home));
-const ProfilePage = lazyPage(() => import('../pages/profile_pages/profile_page').then((m) => m.ProfilePage));
-const SettingPage = lazyPage(() => import('../pages/setting_pages/setting_page').then((m) => m.SettingPage));
-
 function target(values: URLSearchParams): ReactElement | undefined {
   const number = (key: string) => (values.has(key) ? Number(values.get(key)) : undefined);
   switch (values.get('open')) {
     case 'ProfilePage':
-      return (
-        <ProfilePage
-          screenType={(values.get('screenType') as ScreenType | null) ?? ScreenType.HOME}
-          insuranceType={number('insuranceType')}
-          callOrChat={number('callOrChat')}
-        />
-      );
+      return page('ProfilePage', {
+        screenType: (values.get('screenType') as ScreenType | null) ?? ScreenType.HOME,
+        insuranceType: number('insuranceType'),
+        callOrChat: number('callOrChat'),
+      });
     case 'SettingPage':
-      return <SettingPage />;
+      return page('SettingPage');
     default:
       return undefined;
   }
@@ -36,14 +30,14 @@ export function DevEntry({ hash }: { hash: string }) {
   const navigator = useNavigator();
   useEffect(() => {
     const values = new URLSearchParams(hash.slice(1));
-    const page = target(values);
-    if (!page) return;
+    const opened = target(values);
+    if (!opened) return;
     void (async () => {
       await Preference.load();
       new UserSession();
-      if (values.get('alone') === '1') return navigator.pushAndRemoveAll(new NextPageRoute(page));
-      await navigator.pushAndRemoveAll(new NextPageRoute(<Home />));
-      await navigator.push(new NextPageRoute(page));
+      if (values.get('alone') === '1') return navigator.pushAndRemoveAll(new NextPageRoute(opened));
+      await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')));
+      await navigator.push(new NextPageRoute(opened));
     })();
   }, [hash, navigator]);
   return <AppPage name="DevEntry" />;

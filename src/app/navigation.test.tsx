@@ -104,13 +104,19 @@ describe('Navigator', () => {
 
   it('runs navigations one after another and survives a failed one', async () => {
     const { nav, calls } = fakeNav();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const navigator = new Navigator();
     navigator.attach(nav, new PlainPageRoute(page('Root')), () => undefined);
-    vi.mocked(nav.push).mockRejectedValueOnce(new Error('transition in progress'));
+    vi.mocked(nav.push).mockRejectedValueOnce(
+      new Error('transition in progress for https://sign.example/1?access_token=tok-1'),
+    );
     await expect(navigator.push(new NextPageRoute(page('A')))).rejects.toThrow('transition in progress');
     await navigator.push(new NextPageRoute(page('B')));
     expect(calls.at(-1)).toBe('push+fade');
+    // The failure is printed through the redacting printer.
+    const lines = printed.mock.calls.flat().join('\n');
+    expect(lines).toContain('Navigation failed: Error: transition in progress');
+    expect(lines).not.toContain('tok-1');
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { pageReady } from './lazy_page';
 import { ScreenEntryProvider, useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+import { printError } from '../utils/log';
 
 declare module '../core/application' {
   interface ScreenRegister {
@@ -68,7 +69,7 @@ export class PlainPageRoute extends PageRoute {
   readonly animation = undefined;
 }
 
-export interface NavEntry extends ScreenEntry {
+interface NavEntry extends ScreenEntry {
   readonly route: PageRoute;
 }
 
@@ -261,7 +262,8 @@ export class Navigator {
         this.pending--;
         this.updateSwipe();
       });
-    this.queue = next.catch((error: unknown) => console.error('Navigation failed', error));
+    // An error can carry what a page was given (addresses, tokens): printed redacted.
+    this.queue = next.catch((error: unknown) => printError(error, 'Navigation failed'));
     return next.then(() => undefined);
   }
 
@@ -293,7 +295,7 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 /** Renders a stack entry; a covered page whose route drops its state renders nothing. */
-export function PageHost({ entry }: { entry: NavEntry }) {
+function PageHost({ entry }: { entry: NavEntry }) {
   const navigator = useNavigator();
   const covered = useSyncExternalStore(navigator.subscribe, () => navigator.isCovered(entry.id));
   const dropped = covered && !entry.route.keepAlive;

@@ -1,7 +1,10 @@
 // The privacy notice as the agency supplies it: shown as it is, blank lines and all.
-export const privacy_policy = `Thank you for choosing to be part of our community at Velkaro Insurance & Tax Services LLC ("Velkaro", "we", "us", or "our"). We are committed to protecting your personal information and your right to privacy. If you have any questions or concerns about this privacy notice, or our practices with regards to your personal information, please contact us at privacy@velkaro.example.
+// The agency's addresses in it are settings.
+import { environment } from './api/environment';
 
-When you visit our website www.velkaro.example, use our mobile application, or use any of our services, we appreciate that you are trusting us with your personal information. In this privacy notice we explain, as clearly as we can, what information we collect, how we use it and what rights you have in relation to it. If there are any terms in this privacy notice that you do not agree with, please discontinue use of our services immediately.
+export const privacy_policy = `Thank you for choosing to be part of our community at Velkaro Insurance & Tax Services LLC ("Velkaro", "we", "us", or "our"). We are committed to protecting your personal information and your right to privacy. If you have any questions or concerns about this privacy notice, or our practices with regards to your personal information, please contact us at ${environment.privacyEmail}.
+
+When you visit our website ${environment.websiteAddress}, use our mobile application, or use any of our services, we appreciate that you are trusting us with your personal information. In this privacy notice we explain, as clearly as we can, what information we collect, how we use it and what rights you have in relation to it. If there are any terms in this privacy notice that you do not agree with, please discontinue use of our services immediately.
 
 TABLE OF CONTENTS
 
@@ -98,7 +101,7 @@ We may update this privacy notice from time to time. The updated version will be
 
 12. HOW CAN YOU CONTACT US ABOUT THIS NOTICE?
 
-If you have questions or comments about this notice, you may e-mail us at privacy@velkaro.example or by post to:
+If you have questions or comments about this notice, you may e-mail us at ${environment.privacyEmail} or by post to:
 
 Velkaro Insurance & Tax Services LLC
 4120 Bellaire Blvd Suite 210

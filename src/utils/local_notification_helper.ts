@@ -5,9 +5,9 @@ import { platform } from '../platform/platform';
 import { Log } from './log';
 
 /** Every notification uses this id, so a new one replaces the one shown before. */
-export const NOTIFICATION_ID = 1;
+const NOTIFICATION_ID = 1;
 
-export const NOTIFICATION_CHANNEL: NotificationChannel = {
+const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'Velkaro',
   name: 'Velkaro',
   description: 'your other channel description',

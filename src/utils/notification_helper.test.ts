@@ -132,6 +132,19 @@ describe('NotificationHelper', () => {
     expect(UserSession.firebaseToken).toBe('fcm-1');
   });
 
+  it('keeps the push token in the session and the store, without setting the helper up', async () => {
+    const { fake, NotificationHelper, UserSession, Preference, settle } = await setup();
+    fake.push.token = 'fcm-2';
+    await NotificationHelper.keepFcmToken();
+    await settle();
+    expect([UserSession.firebaseToken, Preference.getString('FIREBASE_TOKEN')]).toEqual(['fcm-2', 'fcm-2']);
+    expect(fake.keyValueStore.entries.get('FIREBASE_TOKEN')).toBe('fcm-2');
+    expect(fake.push.channelsOpened).toEqual([]);
+    fake.push.tokenFailure = new Error('SERVICE_NOT_AVAILABLE');
+    await expect(NotificationHelper.keepFcmToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    expect([UserSession.firebaseToken, Preference.getString('FIREBASE_TOKEN')]).toEqual(['fcm-2', 'fcm-2']);
+  });
+
   it('takes the iOS device token from the native side, the last one winning, and refuses other methods', async () => {
     const { fake, NotificationHelper, UserSession, Preference, DEVICE_TOKEN_CHANNEL, settle } =
       await setup('ios');

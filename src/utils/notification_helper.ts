@@ -72,6 +72,13 @@ export class NotificationHelper {
     UserSession.firebaseToken = await NotificationHelper.messaging.getToken();
   }
 
+  /** Fetches the device's push token into the session and the store; a failure reaches the caller. */
+  static async keepFcmToken(): Promise<void> {
+    const token = await NotificationHelper.messaging.getToken();
+    UserSession.firebaseToken = token;
+    Preference.setString(Preference.FIREBASE_TOKEN, token);
+  }
+
   async _onMessage(message: PushMessage): Promise<void> {
     Log.v(` onMessage called --> ${describe(message)}`);
     const ios = platform().device.kind === 'ios';

@@ -383,6 +383,29 @@ export class Strings {
   // Video call.
 
   // Notifications, notification settings and history.
+  readonly emailNotification = 'Email Notification';
+  readonly smsNotification = 'SMS Notification';
+  readonly pushNotification = 'Push Notification';
+  readonly notificationsTitle = 'Notifications';
+  readonly newNotifications = 'New';
+  readonly previousNotifications = 'Previous';
+  readonly noNotifications = 'You have no\nnotifications right now!';
+  readonly noNewNotifications = 'You have no new notifications right now!';
+  readonly noPreviousNotifications = 'You have no previous notifications right now!';
+  readonly clearAllButton = 'Clear All';
+  readonly clearAllNotifications = 'Clear All Notifications';
+  readonly notificationListFailed = 'Something Went wrong notilist';
+  readonly clearNotificationsFailed = 'Something Went wrong';
+  readonly historyTitle = 'History - Video and Chat';
+  readonly videoCallHistory = 'Video Call History';
+  readonly chatHistory = 'Chat History';
+  readonly noChatHistory = 'No chat history';
+  readonly noVideoHistory = 'No video history';
+  readonly historyAgentName = 'Agent Name';
+  readonly historyDate = 'Date';
+  readonly historyTime = 'Time';
+  readonly openPastChat = 'Open the chat';
+  readonly openPastChatWithAgent = 'Open the chat with the agent';
 
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {

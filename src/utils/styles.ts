@@ -10,7 +10,7 @@ export interface TextStyle {
   textDecoration?: 'underline';
 }
 
-export type FontFamily =
+type FontFamily =
   | 'OpenSans_Regular'
   | 'OpenSans_SemiBold'
   | 'OpenSans_Bold'

@@ -229,7 +229,7 @@ function decodeBase64(text: string): string {
  * except for the zone: "Z" is written as date-fns' "xx" (-0800) and not read when parsing. An
  * input pattern's "hh" without an am/pm field reads the 24-hour hour that the back end sends.
  */
-export function toDateFnsPattern(pattern: string, use: 'parse' | 'format'): string {
+function toDateFnsPattern(pattern: string, use: 'parse' | 'format'): string {
   const hasAmPm = /a/.test(pattern.replace(/'[^']*'/g, ''));
   let result = '';
   for (let i = 0; i < pattern.length;) {

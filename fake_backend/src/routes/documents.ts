@@ -29,6 +29,18 @@ function naming(items: Wire[], key: string, customer: Wire): Wire[] {
   return items.map((item) => ({ ...item, [key]: customer }));
 }
 
+/**
+ * The signing service's pages are outside pages: the app shows them only from an origin other
+ * than its own, which here is the same port under the host "localhost".
+ */
+function outsidePage(ctx: AuthorisedContext, link: unknown): unknown {
+  const address = absolute(ctx, link);
+  if (typeof address !== 'string' || typeof link !== 'string' || !link.startsWith('/')) return address;
+  const url = new URL(address);
+  url.hostname = 'localhost';
+  return url.toString();
+}
+
 const VAULT_DOCUMENT_TYPES = [1, 2, 3];
 
 function recordUpload(ctx: AuthorisedContext): Wire {
@@ -144,7 +156,7 @@ export function register(router: Router): void {
       const { lists } = customerLists(ctx);
       const items = naming(page(ctx.query, lists.pendingSignatures), 'user_data', customerJson(userOf(ctx)));
       return json(200, {
-        data: items.map((item) => ({ ...item, document_url: absolute(ctx, item.document_url) })),
+        data: items.map((item) => ({ ...item, document_url: outsidePage(ctx, item.document_url) })),
       });
     }),
   );

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../pages.ts';
+import { escapeHtml, htmlPage, PAGE_SCRIPT } from '../pages.ts';
 import type { RouteReply, Router } from '../router.ts';
 
 // The partner's insurance pages that the app opens in its in-app browser: the auto quote site
@@ -24,8 +24,8 @@ p{line-height:1.5;margin:0 0 16px}
 </style></head>
 <body data-partner-page="${escapeHtml(step.path)}"><header>QuotePartner</header><main><div class="card">
 <h1>${escapeHtml(step.title)}</h1><p>${escapeHtml(step.text)}</p>${next}
-</div></main></body></html>`;
-  return { status: 200, body, contentType: 'text/html; charset=utf-8' };
+</div></main>${PAGE_SCRIPT}</body></html>`;
+  return htmlPage(body);
 }
 
 /** Serves a step on its own path. */

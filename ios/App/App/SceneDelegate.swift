@@ -1,8 +1,6 @@
 import UIKit
 import Capacitor
-#if canImport(FBSDKCoreKit)
 import FBSDKCoreKit
-#endif
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -18,7 +16,6 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        #if canImport(FBSDKCoreKit)
         // Facebook Login returns to the app on its fb<app id>:// address.
         if let context = URLContexts.first {
             ApplicationDelegate.shared.application(UIApplication.shared,
@@ -26,7 +23,6 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
                                                    sourceApplication: context.options.sourceApplication,
                                                    annotation: context.options.annotation)
         }
-        #endif
         SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
     }
 

@@ -45,7 +45,7 @@ import {
 
 /** The account operations this component calls; `AuthRepository` provides them. */
 export interface AuthOperations {
-  loginCall(args: { request: LoginRequest }): Promise<LoginResponse>;
+  loginCall(args: { request: LoginRequest; firstProfileVisit?: boolean | undefined }): Promise<LoginResponse>;
   signUpCall(args: { request: SignUpRequest }): Promise<SignUpResponse>;
   resendEmailCall(args: { request: EmailRequest }): Promise<GeneralResponse>;
   forgotPasswordCall(args: { request: EmailRequest }): Promise<GeneralResponse>;
@@ -86,13 +86,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   protected readonly handlers: EventHandlers<AuthEvent, AuthState> = {
     LoginUser: (event) =>
-      this.answer(LoginState, () => this.authRepository.loginCall({ request: event.request }), {
-        refused: (reply) => {
-          Log.v(`ERROR DATA ::: ${redactText(String(reply.message))}`);
-          return reply.message;
+      this.answer(
+        LoginState,
+        () =>
+          this.authRepository.loginCall({
+            request: event.request,
+            firstProfileVisit: event.firstProfileVisit,
+          }),
+        {
+          refused: (reply) => {
+            Log.v(`ERROR DATA ::: ${redactText(String(reply.message))}`);
+            return reply.message;
+          },
+          failed: (error) => Log.v(`ERROR DATA : ${describeError(error)}`),
         },
-        failed: (error) => Log.v(`ERROR DATA : ${describeError(error)}`),
-      }),
+      ),
     SignUp: (event) =>
       this.answer(SignUpState, () => this.authRepository.signUpCall({ request: event.request }), {
         success: 'sign up data',

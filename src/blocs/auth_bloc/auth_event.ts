@@ -12,7 +12,15 @@ import { UserSession } from '../../data/models/response/auth_response/user_sessi
 
 export class LoginUser {
   readonly type = 'LoginUser';
-  constructor(readonly request: LoginRequest) {}
+  /** Set by the sign-in screen: the profile form opened after its sign-in is on its first visit. */
+  readonly firstProfileVisit: boolean | undefined;
+
+  constructor(
+    readonly request: LoginRequest,
+    options: { firstProfileVisit?: boolean } = {},
+  ) {
+    this.firstProfileVisit = options.firstProfileVisit;
+  }
 }
 
 export class SignUp {

@@ -1,7 +1,10 @@
 // Every address, key, identifier and fixed header value the app uses. Values come from VITE_*
 // variables at build time; the .env.<mode> files hold the defaults of each build mode.
 // A value that starts with "/" is resolved against the page's origin, so the development and
-// e2e builds reach the fake back end through the dev/preview server's proxy on any port.
+// e2e builds reach the fake back end through the dev/preview server's proxy on any port. The
+// outside web pages the fake plays (partner, viewer, signing, payments) are resolved against the
+// same server under its other loopback name, so they are another origin than the app's, as real
+// outside pages are.
 
 export interface Settings {
   /** Agency API host; the client's base address is this followed by "v1/". */
@@ -24,6 +27,10 @@ export interface Settings {
   /** The agency's office on one line (street, suite, city, state, ZIP). */
   officeAddress: string;
   contactEmail: string;
+  /** The agency's privacy e-mail address, as the privacy notice names it. */
+  privacyEmail: string;
+  /** The agency's web site as the privacy notice and the terms name it ("www.…"). */
+  websiteAddress: string;
   /** Web map search; the address, URL-encoded, is appended (devices use their maps app). */
   mapsSearchUrl: string;
   /** Short request made by the connectivity check. */
@@ -75,6 +82,27 @@ export function resolveAddress(value: string, base: string = origin()): string {
   return value.startsWith('/') ? base.replace(/\/$/, '') + value : value;
 }
 
+/**
+ * The host name under which the dev and preview servers serve the fake back end's outside pages
+ * (and nothing of the app's); the app itself runs on 127.0.0.1.
+ */
+export const OUTSIDE_PAGES_HOST = 'localhost';
+
+/**
+ * Resolves a root-relative address of an outside web page against the pages' own origin: the
+ * page's origin with the host `OUTSIDE_PAGES_HOST`. Complete addresses pass unchanged.
+ */
+export function resolvePageAddress(value: string, base: string = origin()): string {
+  if (!value.startsWith('/')) return value;
+  try {
+    const url = new URL(base);
+    url.hostname = OUTSIDE_PAGES_HOST;
+    return url.origin + value;
+  } catch {
+    return resolveAddress(value, base);
+  }
+}
+
 function text(env: Env, key: string): string {
   const value = env[key];
   return typeof value === 'string' ? value : '';
@@ -92,6 +120,10 @@ function address(env: Env, key: string): string {
   return resolveAddress(text(env, key));
 }
 
+function pageAddress(env: Env, key: string): string {
+  return resolvePageAddress(text(env, key));
+}
+
 function hostPort(value: string): string {
   return value.replace(/^https?:\/\//, '').replace(/\/$/, '');
 }
@@ -103,14 +135,16 @@ export function readSettings(env: Env): Settings {
     placeholderAvatarUrl: address(env, 'VITE_PLACEHOLDER_AVATAR_URL'),
     vinBaseUrl: address(env, 'VITE_VIN_BASE_URL'),
     graphApiHost: address(env, 'VITE_GRAPH_API_HOST'),
-    docViewerUrl: address(env, 'VITE_DOC_VIEWER_URL'),
-    partnerAutoQuoteUrl: address(env, 'VITE_PARTNER_AUTO_QUOTE_URL'),
-    partnerMexicoUrl: address(env, 'VITE_PARTNER_MEXICO_URL'),
-    paymentsUrl: address(env, 'VITE_PAYMENTS_URL'),
+    docViewerUrl: pageAddress(env, 'VITE_DOC_VIEWER_URL'),
+    partnerAutoQuoteUrl: pageAddress(env, 'VITE_PARTNER_AUTO_QUOTE_URL'),
+    partnerMexicoUrl: pageAddress(env, 'VITE_PARTNER_MEXICO_URL'),
+    paymentsUrl: pageAddress(env, 'VITE_PAYMENTS_URL'),
     supportPhoneNumber: text(env, 'VITE_SUPPORT_PHONE_NUMBER'),
     supportPhoneNumberShown: text(env, 'VITE_SUPPORT_PHONE_NUMBER_SHOWN'),
     officeAddress: text(env, 'VITE_OFFICE_ADDRESS'),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
+    privacyEmail: text(env, 'VITE_PRIVACY_EMAIL'),
+    websiteAddress: text(env, 'VITE_WEBSITE_ADDRESS'),
     mapsSearchUrl: address(env, 'VITE_MAPS_SEARCH_URL'),
     connectivityProbeUrl: address(env, 'VITE_CONNECTIVITY_PROBE_URL'),
     userAgent: text(env, 'VITE_USER_AGENT'),

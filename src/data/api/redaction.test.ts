@@ -332,6 +332,33 @@ describe('every printed form hides what the main road hides', () => {
       ['Error: no user'],
     ],
     ['a thrown text', () => describeError(`token=tok-9`), ['tok-9'], []],
+    // Opaque tokens in the words of a message.
+    [
+      'a token in a reply message',
+      () => describeReplyBody({ message: `refresh token ${OPAQUE_TOKEN}xy is not valid` }),
+      [OPAQUE_TOKEN],
+      ['refresh token', 'is not valid'],
+    ],
+    [
+      'a token in a plain-text reply and an error message',
+      () =>
+        [
+          describeBody(`Token ${OPAQUE_TOKEN} expired`),
+          describeError(new Error(`session ${OPAQUE_TOKEN} unknown`)),
+        ].join('\n'),
+      [OPAQUE_TOKEN],
+      ['Token', 'expired', 'unknown'],
+    ],
+    [
+      'long words without digits, dates and ids kept',
+      () =>
+        describeReplyBody({
+          message:
+            'Counterrevolutionaries_and_internationalisation at 2024-03-05T10:20:30.000Z, request 100245',
+        }),
+      [],
+      ['Counterrevolutionaries_and_internationalisation', '2024-03-05T10:20:30.000Z', '100245'],
+    ],
   ] as const)('%s', (_case, print, hidden, kept) => {
     const printed = print();
     for (const secret of hidden) expect(printed, printed).not.toContain(secret);

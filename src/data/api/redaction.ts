@@ -1,6 +1,6 @@
 // What the debug log may print. Secrets (credentials, tokens, keys, signatures) and personal or
 // bank data are replaced by a marker in header maps, bodies, addresses, error texts and free
-// text; e-mail addresses and JWT-shaped tokens go whatever key they came under.
+// text; e-mail addresses, JWT-shaped and other opaque tokens go whatever key they came under.
 
 export const REDACTED = '[redacted]';
 
@@ -218,6 +218,7 @@ const FORM = /^[^\s=&;/?:]+=[^\s&;]*([&;][^\s=&;/?:]+=[^\s&;]*)*$/;
 // A name followed by "=" or ":", bare, quoted or with escaped quotes (JSON inside a JSON text).
 const PAIR = /(\\?["']?)([A-Za-z_][\w.-]{0,80})\1\s*[:=]\s*/g;
 const OPAQUE = /^[A-Za-z0-9_~+=-]{24,}$/;
+const OPAQUE_WORD = /[A-Za-z0-9_~+=-]{24,}/g;
 
 function scrubPatterns(text: string): string {
   return text.replace(JWT, REDACTED).replace(BEARER, `$1 ${REDACTED}`).replace(EMAIL, REDACTED);
@@ -297,7 +298,7 @@ function scrubText(text: string, depth: number, options: Options): string {
     if (FORM.test(text)) return scrubQuery(text, depth + 1, options.extra, false);
   }
   const withAddresses = text.replace(URL_IN_TEXT, (url) => scrubUrl(url, depth + 1, options.extra));
-  return scrubPatterns(scrubPairs(withAddresses, options.extra));
+  return scrubOpaqueWords(scrubPatterns(scrubPairs(withAddresses, options.extra)));
 }
 
 function decode(raw: string): string {
@@ -334,6 +335,11 @@ function scrubQuery(query: string, depth: number, extra: ExtraKeys, inAddress: b
 
 function isOpaqueToken(segment: string): boolean {
   return OPAQUE.test(segment) && /\d/.test(segment) && /[A-Za-z]/.test(segment);
+}
+
+/** Opaque tokens standing in free text ("refresh token <token> is not valid"), as in paths. */
+function scrubOpaqueWords(text: string): string {
+  return text.replace(OPAQUE_WORD, (word) => (isOpaqueToken(word) ? REDACTED : word));
 }
 
 function scrubPath(path: string): string {

@@ -189,4 +189,29 @@ describe('encoding', () => {
   ])('writes the calendar date %s as %j', (when, wire) => {
     expect(new Body({ when }).toJson().when).toBe(wire);
   });
+  it('writes whole decimals with a fraction in the JSON text, in nested records and lists too', () => {
+    class Amount extends request({ value: real('value'), count: integer('count') }) {}
+    class Order extends request({
+      total: real('total'),
+      items: integer('items'),
+      label: text('label'),
+      main: nested('main', Amount),
+      parts: listOf('parts', Amount),
+    }) {}
+    const order = new Order({
+      total: 120,
+      items: 3,
+      label: '120',
+      main: new Amount({ value: -5, count: 2 }),
+      parts: [new Amount({ value: 0.25, count: 1 }), new Amount({ value: 1e21 })],
+    });
+    expect(order.toJsonText()).toBe(
+      '{"total":120.0,"items":3,"label":"120","main":{"value":-5.0,"count":2},' +
+        '"parts":[{"value":0.25,"count":1},{"value":1e+21,"count":null}]}',
+    );
+    expect(JSON.parse(order.toJsonText())).toEqual(order.toJson());
+    expect(new Order().toJsonText()).toBe(
+      '{"total":null,"items":null,"label":null,"main":null,"parts":null}',
+    );
+  });
 });

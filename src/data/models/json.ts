@@ -47,11 +47,13 @@ export class JsonFormatError extends Error {
 class Fault {
   /** From the offending value up to the reply. */
   readonly reversedPath: PathPart[] = [];
+  readonly expected: string;
+  readonly actual: unknown;
 
-  constructor(
-    readonly expected: string,
-    readonly actual: unknown,
-  ) {}
+  constructor(expected: string, actual: unknown) {
+    this.expected = expected;
+    this.actual = actual;
+  }
 
   toError(): JsonFormatError {
     return new JsonFormatError([...this.reversedPath].reverse(), this.expected, this.actual);
@@ -88,7 +90,9 @@ interface FieldDef<T> {
   readonly item?: RecordClass;
   /** What a value must be, for the error message. */
   readonly expected: string;
-  /** A JavaScript test of `v` that a decoder inlines, where the value is kept as it is. */
+  /** The type check of a value that is kept as it is (the scalars), applied by the decoder in place. */
+  readonly check?: (value: unknown) => boolean;
+  /** The same check as a JavaScript test of `v`, for the decoders written at build time. */
   readonly test?: string;
   /** Checks and converts a value that is present and not null; throws a `Fault`. */
   read(value: unknown): T;
@@ -177,13 +181,13 @@ export class Field<T, P extends Presence = 'optional'> {
   }
 }
 
-function scalar<T>(kind: Kind, expected: string, test: string) {
-  const check = new Function('v', `return ${test};`) as (value: unknown) => boolean;
+function scalar<T>(kind: Kind, expected: string, check: (value: unknown) => boolean, test: string) {
   return (key: string): Field<T> =>
     new Field<T>({
       kind,
       key,
       expected,
+      check,
       test,
       read(value) {
         if (!check(value)) throw new Fault(expected, value);
@@ -198,10 +202,13 @@ function scalar<T>(kind: Kind, expected: string, test: string) {
     });
 }
 
-export const text = scalar<string>('text', 'text', 'typeof v === "string"');
-export const integer = scalar<number>('integer', 'integer', 'Number.isInteger(v)');
-export const real = scalar<number>('real', 'real number', 'Number.isFinite(v)');
-export const bool = scalar<boolean>('bool', 'bool', 'typeof v === "boolean"');
+const isText = (v: unknown): boolean => typeof v === 'string';
+const isBool = (v: unknown): boolean => typeof v === 'boolean';
+
+export const text = scalar<string>('text', 'text', isText, 'typeof v === "string"');
+export const integer = scalar<number>('integer', 'integer', Number.isInteger, 'Number.isInteger(v)');
+export const real = scalar<number>('real', 'real number', Number.isFinite, 'Number.isFinite(v)');
+export const bool = scalar<boolean>('bool', 'bool', isBool, 'typeof v === "boolean"');
 
 /** A key with a fixed value and no field; decoding accepts and drops whatever it holds. */
 export function constant(key: string, value: JsonValue): Field<never, 'hidden'> {
@@ -321,12 +328,156 @@ function ownValue(json: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(json, key) ? Object.getOwnPropertyDescriptor(json, key)?.value : undefined;
 }
 
+/** Reads one key of a reply into the record; throws a `Fault` for a value of the wrong type. */
+type Step = (json: Readonly<Record<string, unknown>>, record: Mutable) => void;
+
+/** What an absent key (or null) leaves in a kept field: the default, or nothing. */
+function unsetValue(def: FieldDef<unknown>): (value: null | undefined) => unknown {
+  const { ifNull, ifAbsent } = def;
+  if (!ifNull && !ifAbsent) return () => undefined;
+  return (value) => {
+    const fallback = value === null ? ifNull : ifAbsent;
+    return fallback ? fresh(fallback) : undefined;
+  };
+}
+
 /**
- * Writes the decoder of one field table as straight-line code, once per record type: each key is
- * read and checked in place, with the defaults for absent and null chosen when the code is made.
- * The current key and list index are kept only so that a failure can name its path.
+ * The step of one field, chosen once per record type: a check made for the field's kind, the
+ * defaults for absent and null resolved in advance. No code is written or evaluated at run time.
  */
-function compileDecoder(schema: Schema, make: (() => object) | undefined): Decoder {
+function fieldStep(name: string, def: FieldDef<unknown>): Step {
+  const { key, kept, expected } = def;
+  const unset = unsetValue(def);
+  if (inherited(key)) {
+    // Rare: keys like "constructor" are read as own properties through a plain step.
+    const inner = plainStep(name, def, unset, (json) => ownValue(json, key));
+    return inner;
+  }
+  if (def.kind === 'list') {
+    const decode = lazyDecoder(def.item as RecordClass);
+    return (json, record) => {
+      const v = json[key];
+      if (v === undefined || v === null) {
+        if (kept) record[name] = unset(v);
+        return;
+      }
+      if (!Array.isArray(v)) throw new Fault('list', v);
+      const n = v.length;
+      const list: object[] = new Array(n);
+      let i = 0;
+      try {
+        for (; i < n; i++) list[i] = decode(v[i]);
+      } catch (error) {
+        throw within(error, i);
+      }
+      if (kept) record[name] = list;
+    };
+  }
+  if (kept && def.kind === 'text')
+    return (json, record) => {
+      const v = json[key];
+      if (typeof v === 'string') record[name] = v;
+      else if (v === undefined || v === null) record[name] = unset(v);
+      else throw new Fault(expected, v);
+    };
+  if (kept && def.kind === 'integer')
+    return (json, record) => {
+      const v = json[key];
+      if (Number.isInteger(v)) record[name] = v;
+      else if (v === undefined || v === null) record[name] = unset(v);
+      else throw new Fault(expected, v);
+    };
+  return plainStep(name, def, unset, (json) => json[key]);
+}
+
+function plainStep(
+  name: string,
+  def: FieldDef<unknown>,
+  unset: (value: null | undefined) => unknown,
+  value: (json: Readonly<Record<string, unknown>>) => unknown,
+): Step {
+  const { kept, expected } = def;
+  const check = def.check;
+  if (check) {
+    if (!kept)
+      return (json) => {
+        const v = value(json);
+        if (v !== undefined && v !== null && !check(v)) throw new Fault(expected, v);
+      };
+    return (json, record) => {
+      const v = value(json);
+      if (v === undefined || v === null) record[name] = unset(v);
+      else if (check(v)) record[name] = v;
+      else throw new Fault(expected, v);
+    };
+  }
+  const read: (raw: unknown) => unknown =
+    def.kind === 'object' ? lazyDecoder(def.item as RecordClass) : (raw) => def.read(raw);
+  return (json, record) => {
+    const v = value(json);
+    if (v === undefined || v === null) {
+      if (kept) record[name] = unset(v);
+    } else {
+      const decoded = read(v);
+      if (kept) record[name] = decoded;
+    }
+  };
+}
+
+/**
+ * The decoder of one field table from one step per key, for tables the build did not see (the
+ * build writes the others out as code). The key of the step that failed is added to the fault's
+ * path on its way up, so paths cost nothing until a value is wrong.
+ */
+function closureDecoder(schema: Schema, make: (() => object) | undefined): Decoder {
+  const steps: Step[] = [];
+  const keys: string[] = [];
+  for (const [name, { def }] of Object.entries(schema)) {
+    if (def.kind === 'constant') continue;
+    steps.push(fieldStep(name, def));
+    keys.push(def.key);
+  }
+  const count = steps.length;
+  return (json, target) => {
+    if (!isJsonObject(json)) throw new Fault('object', json);
+    const record = (target ?? (make as () => object)()) as Mutable;
+    let s = 0;
+    try {
+      for (; s < count; s++) steps[s](json, record);
+    } catch (error) {
+      throw within(error, keys[s]);
+    }
+    return record;
+  };
+}
+
+/** Makes a decoder from the values its code refers to: `c` constants, `p` readers, `d` nested decoders. */
+export type DecoderFactory = (
+  fault: typeof Fault,
+  within: (error: unknown, ...steps: PathPart[]) => unknown,
+  own: typeof ownValue,
+  make: (() => object) | undefined,
+  c: unknown[],
+  p: ((value: unknown) => unknown)[],
+  d: Decoder[],
+) => Decoder;
+
+export interface DecoderPlan {
+  /** The decoder as JavaScript source, a `DecoderFactory` expression. */
+  readonly source: string;
+  readonly constants: unknown[];
+  readonly readers: ((value: unknown) => unknown)[];
+  readonly items: Decoder[];
+}
+
+/**
+ * The decoder of one field table as straight-line code: each key is read and checked in place,
+ * with the defaults for absent and null chosen when the code is made; the current key and list
+ * index are kept only so that a failure can name its path. The build writes this code into the
+ * module that holds the table (scripts/record_decoders.ts); nothing evaluates it at run time, and
+ * no key or value of a reply ever reaches it.
+ */
+export function planDecoder(schema: Schema): DecoderPlan {
   const constants: unknown[] = [];
   const readers: ((value: unknown) => unknown)[] = [];
   const items: Decoder[] = [];
@@ -385,17 +536,46 @@ function compileDecoder(schema: Schema, make: (() => object) | undefined): Decod
     '}',
     'return r;',
   );
-  const factory = new Function(
-    'Fault',
-    'within',
-    'own',
-    'make',
-    'c',
-    'p',
-    'd',
-    `return function decode(j, t) {\n${lines.join('\n')}\n};`,
-  );
-  return factory(Fault, within, ownValue, make, constants, readers, items) as Decoder;
+  const source = `function (Fault, within, own, make, c, p, d) {\nreturn function decode(j, t) {\n${lines.join('\n')}\n};\n}`;
+  return { source, constants, readers, items };
+}
+
+/** Two independent 32-bit hashes and the length: the key under which the build files a decoder. */
+export function decoderKey(source: string): string {
+  let a = 0x811c9dc5;
+  let b = 5381;
+  for (let i = 0; i < source.length; i++) {
+    const code = source.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193);
+    b = Math.imul(b, 33) ^ code;
+  }
+  return `${(a >>> 0).toString(36)}.${(b >>> 0).toString(36)}.${source.length.toString(36)}`;
+}
+
+const written = new Map<string, DecoderFactory>();
+
+/** Called by the code the build appends to each record module: its tables' decoders. */
+export function registerDecoders(factories: Readonly<Record<string, DecoderFactory>>): void {
+  for (const [key, factory] of Object.entries(factories)) written.set(key, factory);
+}
+
+function compileDecoder(schema: Schema, make: (() => object) | undefined): Decoder {
+  const plan = planDecoder(schema);
+  const factory = written.get(decoderKey(plan.source));
+  return factory
+    ? factory(Fault, within, ownValue, make, plan.constants, plan.readers, plan.items)
+    : closureDecoder(schema, make);
+}
+
+/** Whether a record type decodes with code the build wrote, or with the steps made at run time. */
+export function decoderOrigin(item: RecordClass): 'build' | 'run time' {
+  return written.has(decoderKey(planDecoder(item.schema).source)) ? 'build' : 'run time';
+}
+
+/** The run-time decoder of a record type, whatever the build wrote (tests compare the two). */
+export function runTimeDecoder(item: RecordClass): (json: unknown) => object {
+  const decoder = closureDecoder(item.schema, () => new item(DECODING as never));
+  return (json) => decodeTop(decoder, json);
 }
 
 const decoders = new WeakMap<object, Decoder>();
@@ -447,6 +627,30 @@ function encodeRecord(item: RecordClass, record: unknown): JsonObject {
   return encodeFields(record as RecordView, item.schema, item.writeOrder);
 }
 
+/**
+ * A record's encoding as JSON text, as the back end reads it: a decimal (`real`) field holding a
+ * whole number keeps a fraction (120 goes out as 120.0); everything else as `JSON.stringify`
+ * writes it.
+ */
+function jsonText(schema: Schema, json: JsonObject): string {
+  const byKey = new Map<string, FieldDef<unknown>>();
+  for (const { def } of Object.values(schema)) byKey.set(def.key, def);
+  const entries = Object.entries(json).map(
+    ([key, value]) => `${JSON.stringify(key)}:${valueText(byKey.get(key), value)}`,
+  );
+  return `{${entries.join(',')}}`;
+}
+
+function valueText(def: FieldDef<unknown> | undefined, value: JsonValue): string {
+  if (def?.kind === 'real' && typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e21)
+    return `${String(value)}.0`;
+  const item = def?.item?.schema;
+  if (item && def?.kind === 'object' && isJsonObject(value)) return jsonText(item, value as JsonObject);
+  if (item && def?.kind === 'list' && Array.isArray(value))
+    return `[${value.map((element) => (isJsonObject(element) ? jsonText(item, element as JsonObject) : JSON.stringify(element))).join(',')}]`;
+  return JSON.stringify(value);
+}
+
 function fill(target: Mutable, schema: Schema, init: RecordView | undefined): void {
   for (const [name, { def }] of Object.entries(schema)) {
     if (!def.kept) continue;
@@ -485,7 +689,7 @@ type Made<S extends Schema> = keyof Init<S> extends never
     : [init: Init<S>];
 
 export type RequestClass<S extends Schema> = {
-  new (...init: Made<S>): Fields<S> & { toJson(): JsonObject };
+  new (...init: Made<S>): Fields<S> & { toJson(): JsonObject; toJsonText(): string };
   readonly schema: S;
   readonly writeOrder: readonly string[];
 };
@@ -516,6 +720,10 @@ function define(schema: Schema, order: readonly string[] | undefined, base: Base
 
     toJson(): JsonObject {
       return encodeFields(this as unknown as RecordView, schema, writeOrder);
+    }
+
+    toJsonText(): string {
+      return jsonText(schema, this.toJson());
     }
   };
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, type JsonObject, type RecordClass } from './json';
+import { decoderOrigin, JsonFormatError, runTimeDecoder, type JsonObject, type RecordClass } from './json';
 import { carried, jsonFor, placeAt, slotsOf, wrongFor } from '../../../test/json_records';
 import { FacebookLoginResponse } from './response/auth_response/facebook_login_response';
 import { LoginResponse, SignUpResponse, UpdateProfileResp } from './response/auth_response/login_response';
@@ -69,6 +69,32 @@ describe.each(Object.entries(replies))('%s', (_name, Reply) => {
     fc.assert(
       fc.property(jsonFor(Reply), (json) => void Reply.fromJson(json)),
       { numRuns: 50 },
+    );
+  });
+
+  it('decodes with the code the build wrote, exactly as the run-time steps do', () => {
+    expect(decoderOrigin(Reply)).toBe('build');
+    const steps = runTimeDecoder(Reply);
+    const outcome = (decode: (json: unknown) => object, json: unknown) => {
+      try {
+        return { record: carried(decode(json)) };
+      } catch (error) {
+        return { error: error instanceof JsonFormatError ? error.keyPath : String(error) };
+      }
+    };
+    const slots = slotsOf(Reply);
+    fc.assert(
+      fc.property(
+        jsonFor(Reply, true),
+        fc.nat(slots.length),
+        fc.oneof(fc.jsonValue(), fc.constant(undefined)),
+        (json, at, other) => {
+          // The reply as it is, or with any value anywhere.
+          const input = at < slots.length ? placeAt(json, slots[at].path, other) : json;
+          expect(outcome((j) => Reply.fromJson(j), input)).toEqual(outcome(steps, input));
+        },
+      ),
+      { numRuns: 60 },
     );
   });
 

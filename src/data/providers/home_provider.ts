@@ -23,6 +23,8 @@ export type HomeCall<A extends unknown[]> = ProviderCall<A>;
 
 type Rule = Pick<Operation, 'refreshOn401' | 'contentType'>;
 type Encodable = { toJson(): JsonObject };
+/** A request body; its text keeps the fraction of whole decimal amounts ("120.0"). */
+type Writable = Encodable & { toJsonText(): string };
 type Paging = GeneralPaginationRequest;
 
 /** The reads whose 401 refreshes the token once and repeats the read. */
@@ -47,8 +49,8 @@ export class HomeProvider extends OperationTable {
     return this.operation(() => read(path, failureText, undefined, rule));
   }
 
-  /** A POST or PUT whose body is the request's JSON. */
-  private write<R extends Encodable>(
+  /** A POST or PUT whose body is the request's JSON text. */
+  private write<R extends Writable>(
     method: 'POST' | 'PUT',
     path: string,
     failureText: string,
@@ -56,13 +58,13 @@ export class HomeProvider extends OperationTable {
     return this.operation((request: R) => ({
       method,
       path,
-      body: request.toJson(),
+      body: request.toJsonText(),
       authorized: true,
       failureText,
     }));
   }
 
-  private post<R extends Encodable>(path: string, failureText: string): HomeCall<[R]> {
+  private post<R extends Writable>(path: string, failureText: string): HomeCall<[R]> {
     return this.write<R>('POST', path, failureText);
   }
 
@@ -121,13 +123,10 @@ export class HomeProvider extends OperationTable {
     '/user/quotes/homeowner',
     'Failed to createHouseRequest',
   );
-  readonly createCommercialRequest = this.operation((request: CommercialRequest) => ({
-    method: 'POST',
-    path: '/user/quotes/commercial',
-    body: request.toJsonText(),
-    authorized: true,
-    failureText: 'Failed to createCommercialRequest',
-  }));
+  readonly createCommercialRequest = this.post<CommercialRequest>(
+    '/user/quotes/commercial',
+    'Failed to createCommercialRequest',
+  );
   readonly createMexicoRequest = this.post<MexicoRequest>(
     '/user/quotes/mexcio',
     'Failed to createMexicoRequest',
@@ -184,4 +183,12 @@ export class HomeProvider extends OperationTable {
     'Failed to getVideoList',
     RETRY_401,
   );
+  /** The notification list's read mark once the list has loaded; its reply is not used. */
+  readonly notificationsRead = this.operation((): Operation => ({
+    method: 'POST',
+    path: '/user/notifications',
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to notificationsRead',
+  }));
 }

@@ -13,7 +13,7 @@ import type { ApiService, QueryParameters } from '../api/api_service';
 import { RefreshTokenRequest } from '../models/request/auth_request/auth_request';
 import { UserSession } from '../models/response/auth_response/user_session';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** One back-end operation as a provider describes it. */
 export interface Operation {
@@ -87,7 +87,7 @@ export class UnexpectedReplyError extends Error {
 const SESSION_REFUSED = new Set([400, 401, 403]);
 
 /** How long a refresh that met no answer or a server error stands for the 401s that follow. */
-export const FAILED_REFRESH_SHARED_MS = 2000;
+const FAILED_REFRESH_SHARED_MS = 2000;
 
 // Shared by every provider: a refresh token works once, so while one refresh runs every other
 // operation that meets 401 waits for it instead of sending the same token again; a refresh that
@@ -295,7 +295,7 @@ export class OperationFrame {
   private async endSession(): Promise<void> {
     // The chats of this user end with the session: no subscription or push registration stays.
     await new ChatUtil().leaveSession().catch(() => Log.v('Leaving the chats failed'));
-    if (!(await Preference.clearPref())) return;
+    if (!(await Preference.clearPref(UserSession.iosDeviceToken))) return;
     UserSession.emptySession();
     void this.socialAuth.doFaceBookLogin({ isLogout: true });
     void this.socialAuth.doGoogleLogin({ isLogout: true });

@@ -492,3 +492,23 @@ describe('sign-up, profile read', () => {
     ]);
   });
 });
+
+describe('the first visit of the profile form after a sign-in', () => {
+  it.each([
+    ['a known customer, asked', 'maria.gonzalez@example.com', {}, true, 'true'],
+    ['a known customer, not asked', 'maria.gonzalez@example.com', {}, false, undefined],
+    ['an address not yet verified', 'priya.natarajan@example.com', {}, true, undefined],
+    ['a social account not yet registered', 'a@example.com', { social_signup: 0 }, true, undefined],
+  ] as const)('%s: %s', async (_case, loginId, scripted, firstProfileVisit, stored) => {
+    if (Object.keys(scripted).length > 0)
+      await fake.control.script({
+        method: 'POST',
+        path: '/v1/auth/login',
+        body: { access_token: '', refresh_token: '', user_type: 2, ...scripted },
+      });
+    const reply = await world.repo.loginCall({ request: login(loginId), firstProfileVisit });
+    await world.settle();
+    expect(reply.success).toBe(true);
+    expect(world.stored().IS_PROFILE_FIRST_VIST).toBe(stored);
+  });
+});

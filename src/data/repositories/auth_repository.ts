@@ -1,4 +1,6 @@
 import { Preference } from '../../local/pref/preference';
+import { platform } from '../../platform/platform';
+import { printError } from '../../utils/log';
 import { Utility } from '../../utils/utility';
 import type {
   ChangePasswordRequest,
@@ -25,7 +27,7 @@ import { generalMaker, recordMaker, typedReply } from './repository_frame';
 
 const NOT_VALID_EMAIL = 'Not Valid Email';
 
-/** Account operations as typed replies, with the session writes of sign-in, sign-up and the profile read. */
+/** Account operations as typed replies, with the session writes of sign-in, sign-up, the profile read and logout. */
 export class AuthRepository {
   readonly authProvider: AuthProvider;
 
@@ -33,7 +35,17 @@ export class AuthRepository {
     this.authProvider = authProvider;
   }
 
-  async loginCall({ request }: { request: LoginRequest }): Promise<LoginResponse> {
+  /**
+   * `firstProfileVisit`: the sign-in screen's sign-ins of a known account mark the profile form
+   * opened next as its first visit.
+   */
+  async loginCall({
+    request,
+    firstProfileVisit = false,
+  }: {
+    request: LoginRequest;
+    firstProfileVisit?: boolean | undefined;
+  }): Promise<LoginResponse> {
     const reply = typedReply(await this.authProvider.loginCall(request), recordMaker(LoginResponse));
     if (!reply.success) return reply;
     // Only customers sign in; a social account the back end does not know yet passes, to be registered.
@@ -68,6 +80,8 @@ export class AuthRepository {
     Preference.setString(Preference.CHAT_USER_ID, reply.uuid);
     UserSession.endPoint = reply.endpoint;
     Preference.setString(Preference.END_POINT, reply.endpoint);
+    if (firstProfileVisit && reply.socialSignup !== 0)
+      Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
     return reply;
   }
 
@@ -163,3 +177,35 @@ const SESSION_KEYS = [
   Preference.CHAT_USER_ID,
   Preference.END_POINT,
 ] as const;
+
+/**
+ * Forgets the signed-in user on this device (logout): the store is emptied but for the iOS
+ * token, and the session fields go.
+ */
+export async function forgetSignedInUser(): Promise<void> {
+  if (!(await Preference.clearPref(UserSession.iosDeviceToken))) await forgetPiecemeal();
+  UserSession.emptySession();
+}
+
+/**
+ * When the store cannot be cleared as a whole, each token and entry goes on its own, and the
+ * app forgets them in memory whatever the store answers: a failed write must not leave the
+ * device signed in.
+ */
+async function forgetPiecemeal(): Promise<void> {
+  const { secureStorage, keyValueStore } = platform();
+  for (const key of [Preference.ACCESS_TOKEN, Preference.REFRESH_TOKEN]) {
+    await secureStorage.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
+  }
+  const keys = [...(Preference._prefs?.keys() ?? []), ...Preference._memoryPrefs.keys()];
+  // The tokens live in secure storage, the iOS token stays.
+  const kept = new Set<string>([Preference.IOS_TOKEN, Preference.ACCESS_TOKEN, Preference.REFRESH_TOKEN]);
+  for (const key of new Set(keys)) {
+    if (kept.has(key)) continue;
+    await keyValueStore.remove(key).catch((error: unknown) => printError(error, `Could not delete ${key}`));
+  }
+  Preference._memoryPrefs.clear();
+  Preference._prefs?.clear();
+  // The session's iOS token is the device's current one; none removes the stored copy.
+  Preference.setString(Preference.IOS_TOKEN, UserSession.iosDeviceToken);
+}

@@ -482,3 +482,31 @@ describe('HomeRepository', () => {
     },
   );
 });
+
+describe('HomeRepository read mark of the notifications', () => {
+  it('posts without a body, leaves the keyboard alone and the back end marks everything read', async () => {
+    await repository().notificationsRead();
+    const [entry, ...more] = await backend.control.journal();
+    expect(more).toEqual([]);
+    expect({ method: entry.method, path: entry.path, body: entry.body }).toEqual({
+      method: 'POST',
+      path: '/v1/user/notifications',
+      body: null,
+    });
+    expect(entry.headers['authorization']).toBe(backend.accessToken);
+    expect(entry.headers['content-type']).toBe('application/json');
+    expect(backend.platform.keyboard.hides).toBe(0);
+    const list = await repository().getNotificationList(new GeneralPaginationRequest({ pageLimit: 100 }));
+    expect(list.data?.unreadNotifications).toEqual([]);
+    expect(list.data?.readNotifications?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { message: 'down' } }],
+    ['a 204', { status: 204 }],
+  ])('after %s only writes a debug line', async (_case, reply) => {
+    await backend.control.script({ method: 'POST', path: '/v1/user/notifications', ...reply });
+    await expect(repository().notificationsRead()).resolves.toBeUndefined();
+    expect(backend.log).toContain('The notifications were not marked as read');
+  });
+});

@@ -229,4 +229,9 @@ export class HomeRepository {
     'getVideoList',
     replyOrError((json) => VideoResponse.fromJson(json)),
   );
+  /** Sent and forgotten: a failure only leaves a debug line. */
+  async notificationsRead(): Promise<void> {
+    const result = await this.call('notificationsRead', []).catch(() => undefined);
+    if (!result?.success) Log.v('The notifications were not marked as read');
+  }
 }

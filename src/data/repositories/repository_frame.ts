@@ -19,14 +19,14 @@ export class ResultKindError extends Error {
 }
 
 /** How one reply type is made from a result. */
-export interface ReplyMaker<T> {
+interface ReplyMaker<T> {
   /** The reply of a failed result: the type's defaults with the message and the flag cleared. */
   failed(message: string): T;
   decode(json: JsonObject): T;
 }
 
 /** A reply type with the usual record constructor and `fromJson`. */
-export type ReplyType<T> = (new (init?: { message?: string; success?: boolean }) => T) & {
+type ReplyType<T> = (new (init?: { message?: string; success?: boolean }) => T) & {
   fromJson(this: new () => NoInfer<T>, json: unknown): NoInfer<T>;
 };
 

@@ -91,6 +91,36 @@ describe('Preference', () => {
     expect(Preference.exists('ACCESS_TOKEN')).toBe(false);
   });
 
+  it.each([
+    ['a fresh install', {}, undefined],
+    ['a fresh install whose device token came early', { IOS_TOKEN: 'device-token' }, 'device-token'],
+  ])('on %s drops the tokens a deleted install left in the keychain', async (_name, store, iosToken) => {
+    const { fake, Preference, UserSession } = await setup(store, {
+      ACCESS_TOKEN: 'old-access',
+      REFRESH_TOKEN: 'old-refresh',
+    });
+    fake.secureStorage.outlivesApp = true;
+    await Preference.load();
+    new UserSession();
+    expect(fake.secureStorage.entries.size).toBe(0);
+    expect(Preference.getString('ACCESS_TOKEN')).toBeUndefined();
+    expect(UserSession.accessToken).toBeUndefined();
+    expect(UserSession.refreshToken).toBeUndefined();
+    expect(UserSession.iosDeviceToken).toBe(iosToken);
+  });
+
+  it('keeps the tokens where the store holds a session, or where they go with the app', async () => {
+    const signedIn = await setup({ USER_ID: '5', EMAIL: 'a@example.com' }, { ACCESS_TOKEN: 'access' });
+    signedIn.fake.secureStorage.outlivesApp = true;
+    await signedIn.Preference.load();
+    expect(signedIn.Preference.getString('ACCESS_TOKEN')).toBe('access');
+
+    const browser = await setup({}, { ACCESS_TOKEN: 'access' });
+    await browser.Preference.load();
+    expect(browser.Preference.getString('ACCESS_TOKEN')).toBe('access');
+    expect(browser.fake.secureStorage.entries.size).toBe(1);
+  });
+
   it('loads the store once, after the writes made before it', async () => {
     const { fake, Preference } = await setup({ EMAIL: 'a@example.com' });
     Preference.setString('IOS_TOKEN', 'early-device-token');
@@ -103,27 +133,44 @@ describe('Preference', () => {
   });
 
   it.each([
-    ['with an iOS device token stored', { IOS_TOKEN: 'device-token' }, { IOS_TOKEN: 'device-token' }],
-    ['without one', {}, {}],
-  ])('clears everything but "IOS_TOKEN" %s', async (_name, iosToken, left) => {
-    const { fake, Preference, settle } = await setup(
-      { IS_PROFILE_VERIFIED: 'true', FIRST_NAME: 'Ana', USER_ID: '5', ...iosToken },
-      { ACCESS_TOKEN: 'access', REFRESH_TOKEN: 'refresh' },
-    );
-    await Preference.load();
-    Preference.getString('FIRST_NAME');
+    [
+      'the same token as stored',
+      { IOS_TOKEN: 'device-token' },
+      'device-token',
+      { IOS_TOKEN: 'device-token' },
+    ],
+    [
+      'a newer token than the stored one',
+      { IOS_TOKEN: 'old-token' },
+      'new-token',
+      { IOS_TOKEN: 'new-token' },
+    ],
+    ['a token the store never got', {}, 'device-token', { IOS_TOKEN: 'device-token' }],
+    ['no token, though the store has one', { IOS_TOKEN: 'old-token' }, undefined, {}],
+    ['no token', {}, undefined, {}],
+  ])(
+    'clears everything and writes back the session\'s "IOS_TOKEN": %s',
+    async (_name, stored, session, left) => {
+      const { fake, Preference, settle } = await setup(
+        { IS_PROFILE_VERIFIED: 'true', FIRST_NAME: 'Ana', USER_ID: '5', ...stored },
+        { ACCESS_TOKEN: 'access', REFRESH_TOKEN: 'refresh' },
+      );
+      await Preference.load();
+      Preference.getString('FIRST_NAME');
+      Preference.getString('IOS_TOKEN');
 
-    expect(await Preference.clearPref()).toBe(true);
-    await settle();
-    expect(Object.fromEntries(fake.keyValueStore.entries)).toEqual(left);
-    expect(fake.secureStorage.entries.size).toBe(0);
-    for (const key of ['IS_PROFILE_VERIFIED', 'FIRST_NAME', 'USER_ID', 'ACCESS_TOKEN'])
-      expect(Preference.exists(key)).toBe(false);
-    expect(Preference.exists('IOS_TOKEN')).toBe('IOS_TOKEN' in left);
-    expect(Preference.getString('ACCESS_TOKEN')).toBeUndefined();
-    expect(Preference.getString('FIRST_NAME')).toBeUndefined();
-    expect(Preference.getBool('IS_PROFILE_VERIFIED')).toBe(false);
-  });
+      expect(await Preference.clearPref(session)).toBe(true);
+      await settle();
+      expect(Object.fromEntries(fake.keyValueStore.entries)).toEqual(left);
+      expect(fake.secureStorage.entries.size).toBe(0);
+      for (const key of ['IS_PROFILE_VERIFIED', 'FIRST_NAME', 'USER_ID', 'ACCESS_TOKEN'])
+        expect(Preference.exists(key)).toBe(false);
+      expect(Preference.exists('IOS_TOKEN')).toBe('IOS_TOKEN' in left);
+      expect(Preference.getString('ACCESS_TOKEN')).toBeUndefined();
+      expect(Preference.getString('FIRST_NAME')).toBeUndefined();
+      expect(Preference.getBool('IS_PROFILE_VERIFIED')).toBe(false);
+    },
+  );
 
   type Fake = Awaited<ReturnType<typeof setup>>['fake'];
   it.each([
@@ -133,7 +180,7 @@ describe('Preference', () => {
     const { fake, Preference } = await setup({ FIRST_NAME: 'Ana' }, { ACCESS_TOKEN: 'access' });
     await Preference.load();
     fail(fake);
-    expect(await Preference.clearPref()).toBe(false);
+    expect(await Preference.clearPref('device-token')).toBe(false);
     expect(Preference.getString('FIRST_NAME')).toBe('Ana');
     expect(Preference.getString('ACCESS_TOKEN')).toBe('access');
   });

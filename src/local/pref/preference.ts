@@ -62,12 +62,24 @@ export class Preference {
     // Writes made before the load (the iOS device token can come early) reach the store first.
     await Preference.writes;
     const entries = await platform().keyValueStore.readAll();
-    for (const key of TOKEN_KEYS) {
-      try {
-        const token = await platform().secureStorage.get(key);
-        if (token !== null) Preference._memoryPrefs.set(key, token);
-      } catch (error) {
-        Log.v(`Secure storage could not read ${key}: ${errorName(error)}`);
+    const { secureStorage } = platform();
+    // A store with nothing but the device token holds no session (a fresh install, or after a
+    // logout); tokens that outlived the app's data (iOS keeps keychain items when an app is
+    // deleted) must not bring a previous session back.
+    const noSession = [...entries.keys()].every((key) => key === Preference.IOS_TOKEN);
+    if (noSession && secureStorage.outlivesApp) {
+      for (const key of TOKEN_KEYS)
+        await secureStorage.remove(key).catch((error: unknown) => {
+          Log.v(`Secure storage could not remove ${key}: ${errorName(error)}`);
+        });
+    } else {
+      for (const key of TOKEN_KEYS) {
+        try {
+          const token = await secureStorage.get(key);
+          if (token !== null) Preference._memoryPrefs.set(key, token);
+        } catch (error) {
+          Log.v(`Secure storage could not read ${key}: ${errorName(error)}`);
+        }
       }
     }
     Preference._prefs = entries;
@@ -122,11 +134,12 @@ export class Preference {
   }
 
   /**
-   * Empties the store and removes both tokens from secure storage, then keeps the iOS device
-   * token. Completes with false, changing nothing in memory, when either store failed.
+   * Empties the store and removes both tokens from secure storage, then writes back the iOS
+   * device token the session holds (`UserSession.iosDeviceToken`; none removes it): the store's
+   * own copy may be older than the one the device delivered last. Completes with false, changing
+   * nothing in memory, when either store failed.
    */
-  static async clearPref(): Promise<boolean> {
-    const iosToken = Preference.getString(Preference.IOS_TOKEN);
+  static async clearPref(sessionIosToken: string | undefined): Promise<boolean> {
     const cleared = await Preference.enqueue(async () => {
       // Tokens first: a failure then leaves no signed-out store with live tokens behind.
       for (const key of TOKEN_KEYS) await platform().secureStorage.remove(key);
@@ -141,7 +154,7 @@ export class Preference {
     if (!cleared) return false;
     Preference._memoryPrefs.clear();
     Preference._prefs?.clear();
-    Preference.setString(Preference.IOS_TOKEN, iosToken);
+    Preference.setString(Preference.IOS_TOKEN, sessionIosToken);
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { lazyPage } from '../../app/lazy_page';
-import { NextPageRoute, PlainPageRoute, useNavigator } from '../../app/navigation';
+import { PlainPageRoute, useNavigator } from '../../app/navigation';
 import { GetCountry, GetState } from '../../blocs/auth_bloc/auth_event';
 import { GetCountryState, GetStateState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
@@ -23,8 +23,8 @@ import {
   YES,
   type DriverAnswers,
 } from './driver_form_rules';
-import { AddRemoveTiles, Field, InsuranceForm, RepeatedBlock, TextEntry, YesNo } from './insurance_form';
-import { SettingPage } from './insurance_links';
+import { ContinueButton, Field, RequestFrame, TextEntry, YesNoChoice } from '../custom_pages/page_kit';
+import { AddRemoveTiles, RepeatedBlock } from './repeating_form';
 
 const AddVehiclePage = lazyPage(() => import('./add_vehicle_page').then((m) => m.AddVehiclePage));
 
@@ -51,6 +51,10 @@ interface DriverFields extends DriverAnswers {
 function newDriver(isFirst: boolean): DriverFields {
   return { ...newDriverAnswers(isFirst), name: new TextFieldController(), dob: new TextFieldController() };
 }
+
+/** A licence answer as the yes/no question shows it; not answered yet shows neither. */
+const answerOf = (answer: number): boolean | undefined =>
+  answer === YES ? true : answer === NO ? false : undefined;
 
 const yesterday = () => new Date(Date.now() - 86_400_000);
 
@@ -127,12 +131,12 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
 
   return (
     <BlocManager onInit={start}>
-      <InsuranceForm
+      <RequestFrame
+        look="card"
         name="AddDriverPage"
         title={strings.addDriver}
         isLoading={isLoading}
-        onContinue={onContinue}
-        onAvatar={() => void navigator.push(new NextPageRoute(<SettingPage />))}
+        avatar
         header={
           <AddRemoveTiles
             addLabel={strings.addNewDriver}
@@ -141,6 +145,7 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
             onRemove={() => setDrivers((list) => withoutLast(list))}
           />
         }
+        footer={<ContinueButton onTap={onContinue} />}
       >
         {drivers.map((driver, index) => (
           <RepeatedBlock
@@ -166,9 +171,9 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
               />
             </Field>
             <Field label={strings.usLicense}>
-              <YesNo
-                value={driver.usLicense}
-                onChange={(v) => update(index, { usLicense: v })}
+              <YesNoChoice
+                value={answerOf(driver.usLicense)}
+                onChange={(yes) => update(index, { usLicense: yes ? YES : NO })}
                 testId="us-license"
               />
             </Field>
@@ -188,9 +193,9 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
             )}
             {driver.usLicense === NO && (
               <Field label={strings.foreignLicense} testId="foreign-block">
-                <YesNo
-                  value={driver.foreignLicense}
-                  onChange={(v) => update(index, { foreignLicense: v })}
+                <YesNoChoice
+                  value={answerOf(driver.foreignLicense)}
+                  onChange={(yes) => update(index, { foreignLicense: yes ? YES : NO })}
                   testId="foreign-license"
                 />
               </Field>
@@ -220,7 +225,7 @@ function DriversForm({ insuranceType, callOrChat }: AddDriverPageProps) {
             />
           </RepeatedBlock>
         ))}
-      </InsuranceForm>
+      </RequestFrame>
     </BlocManager>
   );
 }

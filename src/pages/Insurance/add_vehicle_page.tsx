@@ -15,9 +15,9 @@ import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { withoutLast, type DriverList } from './driver_form_rules';
-import { AddRemoveTiles, Field, InsuranceForm, RepeatedBlock, TextEntry } from './insurance_form';
+import { ContinueButton, Field, FormRow, RequestFrame, TextEntry } from '../custom_pages/page_kit';
+import { AddRemoveTiles, RepeatedBlock } from './repeating_form';
 import { useQuoteReply } from './quote_reply';
-import { SettingPage } from './insurance_links';
 import {
   driverRecords,
   MEXICO_ADD_ON,
@@ -143,12 +143,12 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
 
   return (
     <BlocManager onInit={() => undefined}>
-      <InsuranceForm
+      <RequestFrame
+        look="card"
         name="AddVehiclePage"
         title={strings.addMotorVehicle}
         isLoading={isLoading}
-        onContinue={onContinue}
-        onAvatar={() => void navigator.push(new NextPageRoute(<SettingPage />))}
+        avatar
         header={
           <AddRemoveTiles
             addLabel={strings.addNewVehicle}
@@ -157,6 +157,7 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
             onRemove={() => setVehicles((list) => withoutLast(list))}
           />
         }
+        footer={<ContinueButton onTap={onContinue} />}
       >
         {vehicles.map((vehicle, index) => (
           <RepeatedBlock
@@ -183,7 +184,7 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
                 testId="year-drop-down"
               />
             </Field>
-            <div className="insurance-row">
+            <FormRow>
               <Field label={strings.vehicleMake}>
                 <CustomTextField
                   controller={vehicle.make}
@@ -200,7 +201,7 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
                   testId="model-field"
                 />
               </Field>
-            </div>
+            </FormRow>
             {isMexico && (
               <Field label={strings.plateNumberOptional}>
                 <CustomTextField
@@ -213,7 +214,7 @@ export function AddVehiclePage(props: AddVehiclePageProps) {
             )}
           </RepeatedBlock>
         ))}
-      </InsuranceForm>
+      </RequestFrame>
     </BlocManager>
   );
 }

@@ -20,7 +20,7 @@ import {
   FEIN_SSN_CHOICES,
   SSN_MASK,
 } from './commercial_rules';
-import { Field, InsuranceForm, TextEntry } from './insurance_form';
+import { ContinueButton, Field, RequestFrame, TextEntry } from '../custom_pages/page_kit';
 import { useQuoteReply } from './quote_reply';
 
 export interface CommercialProps {
@@ -172,11 +172,12 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
 
   return (
     <BlocManager onInit={() => undefined}>
-      <InsuranceForm
+      <RequestFrame
+        look="card"
         name="Commercial"
         title={strings.commercialInsurance}
         isLoading={isLoading}
-        onContinue={onContinue}
+        footer={<ContinueButton onTap={onContinue} />}
       >
         <TextEntry
           label={strings.companyName}
@@ -224,7 +225,7 @@ export function Commercial({ callOrChat, insuranceType }: CommercialProps) {
             testId={`${input.key}-field`}
           />
         ))}
-      </InsuranceForm>
+      </RequestFrame>
     </BlocManager>
   );
 }

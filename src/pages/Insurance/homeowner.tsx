@@ -17,7 +17,7 @@ import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_fiel
 import { SearchableDropDown } from '../custom_pages/custom_widgets/searchable_drop_down';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { homeownerProblem, houseRequest, idOfName } from './homeowner_rules';
-import { Field, InsuranceForm, TextEntry } from './insurance_form';
+import { ContinueButton, Field, FormRow, RequestFrame, TextEntry } from '../custom_pages/page_kit';
 import { useQuoteReply } from './quote_reply';
 
 /** The country whose states the address forms offer. */
@@ -133,11 +133,12 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
 
   return (
     <BlocManager onInit={start}>
-      <InsuranceForm
+      <RequestFrame
+        look="card"
         name="Homeowner"
         title={strings.homeownersInsurance}
         isLoading={isLoading}
-        onContinue={onContinue}
+        footer={<ContinueButton onTap={onContinue} />}
       >
         <Field label={strings.policyEffectiveDate}>
           <CustomDateField onChange={setPolicyDate} testId="policy-date-field" />
@@ -150,7 +151,7 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
           validate={Validations.validateAddress}
           testId="address-field"
         />
-        <div className="insurance-row">
+        <FormRow>
           <Field label={strings.state}>
             <SearchableDropDown
               entries={states.map((s) => s.stateName ?? '')}
@@ -169,7 +170,7 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
               testId="city-picker"
             />
           </Field>
-        </div>
+        </FormRow>
         <TextEntry
           label={strings.zipCodeExample}
           controller={zipCode}
@@ -196,7 +197,7 @@ export function Homeowner({ callOrChat, insuranceType }: HomeownerProps) {
           validate={Validations.ageofyear}
           testId="roof-field"
         />
-      </InsuranceForm>
+      </RequestFrame>
     </BlocManager>
   );
 }

@@ -7,7 +7,7 @@ import { GetChatMexico } from '../../blocs/motor_cycle_bloc/motor_cycle_state';
 import type { Driver, Vehicle } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import { Field, InsuranceForm } from './insurance_form';
+import { ContinueButton, Field, RequestFrame } from '../custom_pages/page_kit';
 import { useQuoteReply } from './quote_reply';
 import { DAY_CHOICES, mexicoRequest, VEHICLE_VALUE_ROWS } from './mexico_rules';
 
@@ -58,7 +58,12 @@ export function MexicoAddOn({ requestType, insuranceType, vehicles, drivers }: M
 
   return (
     <BlocManager onInit={() => undefined}>
-      <InsuranceForm name="MexicoAddOn" isLoading={isLoading} onContinue={onContinue}>
+      <RequestFrame
+        look="card"
+        name="MexicoAddOn"
+        isLoading={isLoading}
+        footer={<ContinueButton onTap={onContinue} />}
+      >
         <Field label={strings.vehicleValue}>
           <CustomDropDown
             items={valueItems}
@@ -77,7 +82,7 @@ export function MexicoAddOn({ requestType, insuranceType, vehicles, drivers }: M
             testId="days-drop-down"
           />
         </Field>
-      </InsuranceForm>
+      </RequestFrame>
     </BlocManager>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** How long after an edit the screen's checks decide whether its main button is enabled. */
-export const BUTTON_CHECK_DELAY_MS = 300;
+const BUTTON_CHECK_DELAY_MS = 300;
 
 /**
  * The main button of the sign-in, sign-up and reset screens. Every `schedule()` runs `check` once,

@@ -1,11 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { ForgotPassword } from '../../blocs/auth_bloc/auth_event';
 import { ForgotPasswordState } from '../../blocs/auth_bloc/auth_state';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { EmailRequest } from '../../data/models/request/auth_request/auth_request';
 import type { GeneralResponse } from '../../data/models/response/general_response';
 import { Styles } from '../../utils/styles';
@@ -17,49 +16,46 @@ import { CustomHeader } from '../custom_pages/custom_widgets/custom_header';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { reply, useReplies, whenOnline } from '../custom_pages/page_kit';
 import { AuthScreen } from './auth_widgets';
 import { useButtonEnabling } from './button_enabling';
-import { handleReply, sendWhenOnline } from './screen_reply';
 import { SuccessType } from './auth_types';
 import './auth_pages.css';
-
-const SuccessScreen = lazyPage(() => import('./success_screen').then((m) => m.SuccessScreen));
 
 /** Asks the back end to mail a password-recovery link. */
 export function ForgotPasswordScreen() {
   const strings = useStrings();
   const authBloc = useAuthBloc();
   const navigator = useNavigator();
-  const own = useOwnEvents();
   const [email] = useState(() => new TextFieldController());
-  const [isLoading, setLoading] = useState(false);
   // The check runs on the untrimmed text: a stray blank keeps Submit off.
   const { enabled, schedule } = useButtonEnabling(() => Validations.validateEmail(email.text) === undefined);
 
-  const submit = () =>
-    sendWhenOnline(() =>
-      own.add(authBloc, new ForgotPassword(new EmailRequest({ email: email.text.trim() }))),
-    );
-
-  const sent = (reply: GeneralResponse | undefined) => {
-    const error = reply?.error;
+  const sent = (answer: GeneralResponse | undefined) => {
+    const error = answer?.error;
     if (error !== undefined) {
       void AlertsWidget.alertWithOkBtn(error);
       return;
     }
-    const confirmation = <SuccessScreen type={SuccessType.FORGOT_PASSWORD} email={email.text.trim()} />;
+    const confirmation = page('SuccessScreen', {
+      type: SuccessType.FORGOT_PASSWORD,
+      email: email.text.trim(),
+    });
     void navigator.push(new NextPageRoute(confirmation));
   };
 
   // A "Send again" on the confirmation screen above is that screen's own business.
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof ForgotPasswordState && own.owns(state))
-      handleReply(state, {
-        setLoading,
-        success: sent,
-        error: (message) => void AlertsWidget.alertWithOkBtn(message),
-      });
-  });
+  const { isLoading, send } = useReplies(authBloc, [
+    reply(ForgotPasswordState, {
+      success: sent,
+      error: (message) => void AlertsWidget.alertWithOkBtn(message),
+    }),
+  ]);
+
+  const submit = () =>
+    whenOnline(() => void send(new ForgotPassword(new EmailRequest({ email: email.text.trim() }))), {
+      hideKeyboard: true,
+    });
 
   const body = (
     <div className="auth-page padded">

@@ -2,12 +2,11 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { lazyPage } from '../../app/lazy_page';
+import { page } from '../../app/routes';
 import { LoginUser } from '../../blocs/auth_bloc/auth_event';
 import { LoginState } from '../../blocs/auth_bloc/auth_state';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
+import type { LoginRequest } from '../../data/models/request/auth_request/auth_request';
 import type { LoginResponse } from '../../data/models/response/auth_response/login_response';
-import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { Styles } from '../../utils/styles';
@@ -17,6 +16,7 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { reply, useReplies, whenOnline } from '../custom_pages/page_kit';
 import { ScreenType } from '../profile_pages/screen_type';
 import {
   AuthCard,
@@ -29,15 +29,8 @@ import {
 } from './auth_widgets';
 import { useButtonEnabling } from './button_enabling';
 import { GetScreen } from './auth_types';
-import { handleReply, sendWhenOnline } from './screen_reply';
-import { Home, ProfilePage } from './next_pages';
 import { signInAlert, useSocialSignIn } from './social_sign_in';
 import { passwordLoginRequest } from './sign_in_requests';
-
-const RegisterScreen = lazyPage(() => import('./register_screen').then((m) => m.RegisterScreen));
-const ForgotPasswordScreen = lazyPage(() =>
-  import('./forgot_password_screen').then((m) => m.ForgotPasswordScreen),
-);
 
 /** 1: e-mail and password; 0: customer ID and password. */
 const EMAIL_MODE = 1;
@@ -48,7 +41,6 @@ export function LoginScreen({ email }: { email?: string }) {
   const strings = useStrings();
   const authBloc = useAuthBloc();
   const navigator = useNavigator();
-  const own = useOwnEvents();
   const [fields] = useState(() => ({
     email: new TextFieldController(email ?? ''),
     customerId: new TextFieldController(),
@@ -56,8 +48,12 @@ export function LoginScreen({ email }: { email?: string }) {
   }));
   const [mode, setModeState] = useState(EMAIL_MODE);
   const modeRef = useRef(EMAIL_MODE);
-  const [isLoading, setLoading] = useState(false);
-  const { social } = useSocialSignIn('login', authBloc, own);
+  const { isLoading, setLoading, send } = useReplies(authBloc, [
+    reply(LoginState, { success: signedIn, error: signInAlert }),
+  ]);
+  // This screen's sign-ins make the profile form opened next its first visit.
+  const signIn = (request: LoginRequest) => send(new LoginUser(request, { firstProfileVisit: true }));
+  const { social } = useSocialSignIn('login', signIn);
   const [notificationHelper] = useState(() => NotificationHelper.getInstance());
   const pushStarted = useRef(false);
 
@@ -87,38 +83,32 @@ export function LoginScreen({ email }: { email?: string }) {
   };
 
   const login = () =>
-    sendWhenOnline(() => {
-      setLoading(true);
-      const loginId = modeRef.current === EMAIL_MODE ? fields.email.text : fields.customerId.text;
-      own.add(authBloc, new LoginUser(passwordLoginRequest(modeRef.current, loginId, fields.password.text)));
-    }, removeFocus);
+    whenOnline(
+      () => {
+        setLoading(true);
+        const loginId = modeRef.current === EMAIL_MODE ? fields.email.text : fields.customerId.text;
+        signIn(passwordLoginRequest(modeRef.current, loginId, fields.password.text));
+      },
+      { hideKeyboard: true, onOfflineOk: removeFocus },
+    );
 
-  const signedIn = (reply: LoginResponse | undefined) => {
-    if (reply?.socialSignup === 0) {
-      void navigator.push(new NextPageRoute(<RegisterScreen getScreen={GetScreen.SOCIAL} />));
-    } else if (reply?.isEmailVerified === 0) {
+  function signedIn(answer: LoginResponse | undefined) {
+    if (answer?.socialSignup === 0) {
+      void navigator.push(new NextPageRoute(page('RegisterScreen', { getScreen: GetScreen.SOCIAL })));
+    } else if (answer?.isEmailVerified === 0) {
       void AlertsWidget.alertWithOkBtn(strings.emailNotVerified);
-    } else if (reply?.isProfileComplete === 0) {
-      Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
-      const profile = (
-        <ProfilePage
-          screenType={ScreenType.AUTH}
-          email={fields.email.text.trim()}
-          isCustomerId={modeRef.current === CUSTOMER_ID_MODE}
-        />
-      );
+    } else if (answer?.isProfileComplete === 0) {
+      const profile = page('ProfilePage', {
+        screenType: ScreenType.AUTH,
+        email: fields.email.text.trim(),
+        isCustomerId: mode === CUSTOMER_ID_MODE,
+      });
       void navigator.push(new NextPageRoute(profile));
     } else {
-      Preference.setBool(Preference.IS_PROFILE_FIRST_VIST, true);
-      const home = <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />;
+      const home = page('Home', { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false });
       void navigator.pushAndRemoveAll(new NextPageRoute(home));
     }
-  };
-
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof LoginState && own.owns(state))
-      handleReply(state, { setLoading, success: signedIn, error: signInAlert });
-  });
+  }
 
   const body = (
     <AuthCard>
@@ -169,7 +159,7 @@ export function LoginScreen({ email }: { email?: string }) {
           label={strings.forgotPasswordLink}
           align="end"
           testId="forgot-password-link"
-          onClick={() => void navigator.push(new NextPageRoute(<ForgotPasswordScreen />))}
+          onClick={() => void navigator.push(new NextPageRoute(page('ForgotPasswordScreen')))}
         />
         <div className="auth-main-button">
           <CustomButton
@@ -182,7 +172,7 @@ export function LoginScreen({ email }: { email?: string }) {
         <AuthLink
           label={strings.register}
           testId="register-link"
-          onClick={() => void navigator.push(new NextPageRoute(<RegisterScreen />))}
+          onClick={() => void navigator.push(new NextPageRoute(page('RegisterScreen')))}
         />
         <SocialRow onTap={social} />
       </div>

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { SignUp } from '../../blocs/auth_bloc/auth_event';
+import { page } from '../../app/routes';
+import { LoginUser, SignUp } from '../../blocs/auth_bloc/auth_event';
 import { LoginState, SignUpState } from '../../blocs/auth_bloc/auth_state';
 import { appActions } from '../../core/app_actions';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import type { LoginResponse, SignUpResponse } from '../../data/models/response/auth_response/login_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
-import { Preference } from '../../local/pref/preference';
-import { platform } from '../../platform/platform';
 import { Log } from '../../utils/log';
+import { NotificationHelper } from '../../utils/notification_helper';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { Validations } from '../../utils/validations';
@@ -18,6 +16,7 @@ import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { reply, useReplies, whenOnline } from '../custom_pages/page_kit';
 import { ScreenType } from '../profile_pages/screen_type';
 import {
   AuthCard,
@@ -28,17 +27,10 @@ import {
   removeFocus,
   SocialRow,
 } from './auth_widgets';
-import { handleReply, sendWhenOnline } from './screen_reply';
 import { useButtonEnabling } from './button_enabling';
-import { Home, ProfilePage } from './next_pages';
 import { signInAlert, useSocialSignIn } from './social_sign_in';
 import { signUpRequest } from './sign_in_requests';
 import { GetScreen, PrivacyT, SuccessType } from './auth_types';
-
-export { GetScreen } from './auth_types';
-
-const SuccessScreen = lazyPage(() => import('./success_screen').then((m) => m.SuccessScreen));
-const TermsandCondition = lazyPage(() => import('./terms_and_condition').then((m) => m.TermsandCondition));
 
 /** The e-mail a social-mode screen starts with: the Apple relay address for Apple, else the account's. */
 function socialEmail(): string {
@@ -50,7 +42,6 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
   const strings = useStrings();
   const authBloc = useAuthBloc();
   const navigator = useNavigator();
-  const own = useOwnEvents();
   const [socialMode] = useState(
     () => getScreen === GetScreen.SOCIAL && UserSession.socialToken !== undefined,
   );
@@ -59,9 +50,12 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
     password: new TextFieldController(),
   }));
   const [emailLocked, setEmailLocked] = useState(socialMode);
-  const lockedRef = useRef(socialMode);
-  const [isLoading, setLoading] = useState(false);
-  const { socialAuth, social } = useSocialSignIn('register', authBloc, own);
+  const { isLoading, setLoading, send } = useReplies(authBloc, [
+    reply(SignUpState, { success: signedUp, error: signInAlert }),
+    // A failed social sign-in here only hides the overlay.
+    reply(LoginState, { success: signedIn }),
+  ]);
+  const { socialAuth, social } = useSocialSignIn('register', (request) => send(new LoginUser(request)));
   const tokenAsked = useRef(false);
 
   const { enabled, schedule } = useButtonEnabling(
@@ -73,65 +67,44 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
   useEffect(() => {
     if (tokenAsked.current || (UserSession.firebaseToken ?? '') !== '') return;
     tokenAsked.current = true;
-    platform()
-      .push.getToken()
-      .then((token) => {
-        UserSession.firebaseToken = token;
-        Preference.setString(Preference.FIREBASE_TOKEN, token);
-      })
-      .catch(() => Log.v('No push token yet'));
+    NotificationHelper.keepFcmToken().catch(() => Log.v('No push token yet'));
   }, []);
 
-  const lockEmail = () => {
-    lockedRef.current = true;
-    setEmailLocked(true);
-  };
-
   const register = () =>
-    sendWhenOnline(() => {
-      setLoading(true);
-      own.add(
-        authBloc,
-        new SignUp(signUpRequest(fields.email.text, fields.password.text, lockedRef.current)),
-      );
-    }, removeFocus);
+    whenOnline(
+      () => {
+        setLoading(true);
+        send(new SignUp(signUpRequest(fields.email.text, fields.password.text, emailLocked)));
+      },
+      { hideKeyboard: true, onOfflineOk: removeFocus },
+    );
 
-  const signedUp = (reply: SignUpResponse | undefined) => {
+  function signedUp(answer: SignUpResponse | undefined) {
     const email = fields.email.text.trim();
-    if (reply?.accessToken !== undefined) {
+    if (answer?.accessToken !== undefined) {
       void navigator.pushAndRemoveAll(
-        new NextPageRoute(<ProfilePage screenType={ScreenType.AUTH} email={email} />),
+        new NextPageRoute(page('ProfilePage', { screenType: ScreenType.AUTH, email })),
       );
     } else if ((socialAuth.token ?? '') !== '') {
       void appActions().resetToLogin(email);
     } else {
-      void navigator.push(new NextPageRoute(<SuccessScreen type={SuccessType.SIGN_UP} email={email} />));
+      void navigator.push(new NextPageRoute(page('SuccessScreen', { type: SuccessType.SIGN_UP, email })));
     }
-  };
+  }
 
-  const signedIn = (reply: LoginResponse | undefined) => {
-    if (reply?.socialSignup !== 0) {
+  function signedIn(answer: LoginResponse | undefined) {
+    if (answer?.socialSignup !== 0) {
       const next =
-        reply?.isProfileComplete !== 0 ? (
-          <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />
-        ) : (
-          <ProfilePage screenType={ScreenType.AUTH} />
-        );
+        answer?.isProfileComplete !== 0
+          ? page('Home', { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false })
+          : page('ProfilePage', { screenType: ScreenType.AUTH });
       void navigator.push(new NextPageRoute(next));
     } else {
       // A new social account: the sign-up goes on with its e-mail, which can no longer change.
       if (socialAuth.email) fields.email.setText(socialAuth.email);
-      lockEmail();
+      setEmailLocked(true);
     }
-  };
-
-  useBlocListener(authBloc, (state) => {
-    if (!own.owns(state)) return;
-    if (state instanceof SignUpState)
-      handleReply(state, { setLoading, success: signedUp, error: signInAlert });
-    // A failed social sign-in here only hides the overlay.
-    else if (state instanceof LoginState) handleReply(state, { setLoading, success: signedIn });
-  });
+  }
 
   const footer = (
     <div className="auth-terms" data-testid="terms-footer">
@@ -139,7 +112,9 @@ export function RegisterScreen({ getScreen }: { getScreen?: GetScreen }) {
       <TapWidget
         className="auth-terms-link"
         testId="terms-link"
-        onClick={() => void navigator.push(new NextPageRoute(<TermsandCondition type={PrivacyT.T_N_C} />))}
+        onClick={() =>
+          void navigator.push(new NextPageRoute(page('TermsandCondition', { type: PrivacyT.T_N_C })))
+        }
       >
         <span style={Styles.semiBoldUnderlineBlueBlack({ size: 13 })}>{strings.termsAndConditionsLink}</span>
       </TapWidget>

@@ -1,8 +1,5 @@
 import { ApiStatus } from '../../data/api/api_service';
-import { Strings } from '../../utils/strings';
 import { Log } from '../../utils/log';
-import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 
 /** A state answering one of the screen's requests. */
 interface ReplyState<T> {
@@ -46,17 +43,4 @@ export function handleReply<T>(
   } catch (error) {
     Log.v(`Reply not handled: ${error instanceof Error ? error.name : typeof error}`);
   }
-}
-
-/**
- * Hides the keyboard and checks the network; offline it shows "No internet connection." (its
- * "Ok" runs `onOfflineOk`) and sends nothing, online it runs `send`.
- */
-export async function sendWhenOnline(send: () => void, onOfflineOk?: () => void): Promise<void> {
-  Utility.hideKeyboard();
-  if (!(await Utility.checkNetwork())) {
-    void AlertsWidget.alertWithOkBtn(Strings.instance.noInternet, { onOkClick: onOfflineOk });
-    return;
-  }
-  send();
 }

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import type { AuthBloc } from '../../blocs/auth_bloc/auth_bloc';
-import { LoginUser } from '../../blocs/auth_bloc/auth_event';
-import type { OwnEvents } from '../../blocs/bloc_react';
+import type { LoginRequest } from '../../data/models/request/auth_request/auth_request';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { SocialAuth } from '../../utils/social_auth';
 import { Log } from '../../utils/log';
@@ -14,7 +12,7 @@ import {
 } from './sign_in_requests';
 
 /** Runs the provider's sign-in; only a success goes on, with the account it left in `socialAuth`. */
-export async function startSocialSignIn(
+async function startSocialSignIn(
   socialAuth: SocialAuth,
   provider: SocialProvider,
   then: (account: SocialAccount) => void,
@@ -42,13 +40,13 @@ export function signInAlert(message: string | undefined): void {
 
 /**
  * The screen's social sign-in: `socialAuth` keeps the last account, `social` signs in with a
- * provider and sends the account's login as one of the screen's own events.
+ * provider and hands the account's login to the screen's own `signIn`.
  */
-export function useSocialSignIn(screen: SocialScreen, authBloc: AuthBloc, own: OwnEvents) {
+export function useSocialSignIn(screen: SocialScreen, signIn: (request: LoginRequest) => void) {
   const [socialAuth] = useState(() => new SocialAuth());
   const social = (provider: SocialProvider) =>
     startSocialSignIn(socialAuth, provider, (account) =>
-      own.add(authBloc, new LoginUser(socialLoginRequest(screen, provider, account))),
+      signIn(socialLoginRequest(screen, provider, account)),
     );
   return { socialAuth, social };
 }

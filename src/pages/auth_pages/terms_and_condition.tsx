@@ -15,8 +15,6 @@ import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { PrivacyT } from './auth_types';
 import './auth_pages.css';
 
-export { PrivacyT } from './auth_types';
-
 export function getHeader(type: PrivacyT, strings: Strings = Strings.instance): string {
   switch (type) {
     case PrivacyT.PRIVACY_POLICY:
@@ -41,11 +39,11 @@ async function launchIfPossible(url: string): Promise<void> {
   }
 }
 
-export const _launchCaller = () => launchIfPossible(`tel:${environment.supportPhoneNumber}`);
-export const _launchMail = () => launchIfPossible(`mailto:${environment.contactEmail}`);
+const _launchCaller = () => launchIfPossible(`tel:${environment.supportPhoneNumber}`);
+const _launchMail = () => launchIfPossible(`mailto:${environment.contactEmail}`);
 
 /** The platform's map search for an address: the maps app on devices, the web map elsewhere. */
-export function mapQueryUrl(address: string, kind = platform().device.kind): string {
+function mapQueryUrl(address: string, kind = platform().device.kind): string {
   const query = encodeURIComponent(address);
   if (kind === 'android') return `geo:0,0?q=${query}`;
   if (kind === 'ios') return `maps://?q=${query}`;
@@ -53,7 +51,7 @@ export function mapQueryUrl(address: string, kind = platform().device.kind): str
 }
 
 /** Opens the map search without asking first; a failure shows nothing. */
-export function _launchMap(address: string): void {
+function _launchMap(address: string): void {
   platform()
     .launcher.open(mapQueryUrl(address))
     .catch(() => Log.v('The map search could not be opened'));

@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import type { WebViewSession } from '../../platform/web_view/index';
 import { DownloadHelper } from '../../utils/download_helper/download_helper';
 import { printError } from '../../utils/log';
-import { isSafeWebAddress } from '../../utils/safe_address';
+import { safeWebAddress } from '../../utils/safe_address';
 import { useStrings } from '../../utils/strings_context';
 import { ViewerMessage, ViewerPage, ViewerSpinner } from '../custom_pages/custom_widgets/viewer_frame';
 import './in_app_web_view_page.css';
@@ -39,7 +39,8 @@ export function InAppWebViewPage({
   const strings = useStrings();
   const navigator = useNavigator();
   const shownTitle = title ?? strings.document;
-  const safe = isSafeWebAddress(url);
+  const address = safeWebAddress(url);
+  const safe = address !== undefined;
   const [isLoading, setLoading] = useState(safe);
   const finished = useRef(false);
   const container = useRef<HTMLDivElement>(null);
@@ -64,14 +65,14 @@ export function InAppWebViewPage({
 
   useEffect(() => {
     const host = container.current;
-    if (!safe || !host) return undefined;
+    if (address === undefined || !host) return undefined;
     let session: WebViewSession | undefined;
     let live = true;
     const { webView } = platform();
     webView
       .open(
         {
-          url,
+          url: address,
           title: shownTitle,
           container: host,
           debuggable: import.meta.env.MODE !== 'production',
@@ -103,7 +104,7 @@ export function InAppWebViewPage({
       live = false;
       void session?.close();
     };
-  }, [safe, url, shownTitle, hideDownload, finishSignature, download, navigator]);
+  }, [address, shownTitle, hideDownload, finishSignature, download, navigator]);
 
   return (
     <ViewerPage

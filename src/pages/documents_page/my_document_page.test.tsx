@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { documentScreens, textOf } from '../../../test/document_screens';
-import { environment } from '../../data/api/environment';
+import { environment, overrideSettings } from '../../data/api/environment';
 import { DownloadHelper } from '../../utils/download_helper/download_helper';
 import { MyDocumentPage } from './my_document_page';
 
@@ -97,6 +97,27 @@ describe('the document centre', () => {
     await vi.waitFor(() => expect(world.fake.launcher.asked).toHaveLength(1));
     expect(world.fake.launcher.opened).toEqual([]);
     expect(world.fake.toast.bars).toEqual([]);
+  });
+
+  it('a document row opens the PDF viewer by its name and the plain web page by its view link', async () => {
+    world.replies.policies = {
+      data: [{ policy_id: 5, policy_document: [{ type: 4, doc_file_name: 'documents/a b.pdf' }] }],
+    };
+    const media = environment.mediaBaseUrl;
+    overrideSettings({ mediaBaseUrl: 'https://media.example/' });
+    onTestFinished(() => overrideSettings({ mediaBaseUrl: media }));
+    await world.show(<MyDocumentPage tab={0} />);
+    const card = screen.getByTestId('policy-card-5');
+    await world.openCard(card);
+    const row = within(card).getByTestId('policy-document-0');
+    expect(row).toHaveTextContent("a b.pdf (view) Policy 'Packages'");
+    const address = 'https://media.example/documents/a b.pdf';
+    fireEvent.click(within(row).getByTestId('document-name'));
+    const viewer = world.pushed.mock.lastCall?.[0].page as { props: Record<string, unknown> };
+    expect(viewer.props).toEqual({ docUrl: address });
+    fireEvent.click(within(row).getByTestId('document-view'));
+    // Nothing but the address: the title "Document" and no download action.
+    expect(pageName()).toEqual({ name: 'InAppWebViewPage', props: { url: address } });
   });
 
   it('the phone picture of an open policy calls the agency', async () => {

@@ -14,12 +14,7 @@ import type { LocalFile } from '../../platform/local_file';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
-import {
-  AttachmentMembers,
-  extensionOf,
-  getFormatType,
-  pickedBaseName,
-} from '../custom_pages/attachment_picker/attachment_members';
+import { AttachmentMembers, getFormatType } from '../custom_pages/attachment_picker/attachment_members';
 import { AttachmentPicker } from '../custom_pages/attachment_picker/attachment_picker';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
@@ -36,8 +31,8 @@ export interface UploadDocumentProps {
   type: number;
 }
 
-/** The preview shows a picture for these extensions (exactly), a document for anything else. */
-const isPicture = (file: LocalFile) => ['jpg', 'png', 'jpeg'].includes(extensionOf(pickedBaseName(file)));
+/** The preview shows a picture for jpg, png and jpeg (exactly), a document for anything else. */
+const isPicture = (file: LocalFile) => getFormatType(file) === 'image';
 
 /**
  * Files one personal document in the vault: a name from the agency's list, an optional type,

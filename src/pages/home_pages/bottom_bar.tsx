@@ -1,9 +1,7 @@
-import { Strings } from '../../utils/strings';
 import { Styles, argb, AppColors } from '../../utils/styles';
-import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { useStrings } from '../../utils/strings_context';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { whenOnline } from '../custom_pages/page_kit';
 import './home_pages.css';
 
 const SELECTED = argb(AppColors.blueBlack);
@@ -21,12 +19,6 @@ function Tinted({ src, color }: { src: string; color: string }) {
   );
 }
 
-/** Every tap needs the network, also on the tab already shown. */
-async function tapItem(index: number, onTab: (index: number) => void): Promise<void> {
-  if (await Utility.checkNetwork()) onTab(index);
-  else await AlertsWidget.alertWithOkBtn(Strings.instance.noInternet);
-}
-
 /** The four tabs across the bottom of the shell, each a picture above its label. */
 export function BottomBar({
   onTab,
@@ -36,7 +28,8 @@ export function BottomBar({
   selectedIndex: number;
 }) {
   const strings = useStrings();
-  const tap = (index: number) => tapItem(index, onTab);
+  // Every tap needs the network, also on the tab already shown.
+  const tap = (index: number) => whenOnline(() => onTab(index));
   const items = [
     {
       label: strings.tabHome,

@@ -2,7 +2,7 @@ import { Styles } from '../../utils/styles';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import './home_pages.css';
 
-export const ARROW_BADGE = '/assets/images/white_arrow.png';
+const ARROW_BADGE = '/assets/images/white_arrow.png';
 
 /** One choice of a contact sheet: the picture in a white box, its name, a line of help, an arrow. */
 export function ContactOption({

@@ -1,30 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../../app/app_page';
-import { getIt } from '../../core/container';
+import { pageReady } from '../../app/lazy_page';
 import { useBackHandler, useNavigator } from '../../app/navigation';
-import { UserSession } from '../../data/models/response/auth_response/user_session';
+import { page as pageNamed } from '../../app/routes';
+import { startSession } from '../../blocs/session_start';
 import { platform } from '../../platform/platform';
-import { ChatUtil } from '../../utils/chat_util/chat_util';
-import { LocalNotificationHelper } from '../../utils/local_notification_helper';
-import { Log } from '../../utils/log';
 import { Strings } from '../../utils/strings';
-import { Utility } from '../../utils/utility';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
+import { snackBar } from '../custom_pages/page_kit';
 import { BottomBar } from './bottom_bar';
-import { startChatObserver } from './chat_observer';
 import { HomePage } from './home_page';
-import { lazyPage, pageReady } from '../../app/lazy_page';
 import './home_pages.css';
 
-const MyDocumentPage = lazyPage(() =>
-  import('../documents_page/my_document_page').then((m) => m.MyDocumentPage),
-);
-const HistoryPage = lazyPage(() => import('../history_pages/history_page').then((m) => m.HistoryPage));
-const NotificationPage = lazyPage(() =>
-  import('../notification_page/notification_page').then((m) => m.NotificationPage),
-);
-
-export interface HomeProps {
+interface HomeProps {
   /** The page above the bar; without it the dashboard on its insurance tiles. */
   page?: ReactElement;
   /** The highlighted bar item, 0 to 3. */
@@ -35,44 +23,25 @@ export interface HomeProps {
 }
 
 /** Within this long a second back press leaves. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 /** Each change of tab makes a new page; nothing of the one before survives. */
-export function pageForTab(index: number): ReactElement {
+function pageForTab(index: number): ReactElement {
   switch (index) {
     case 1:
-      return <MyDocumentPage tab={0} />;
+      return pageNamed('MyDocumentPage', { tab: 0 });
     case 2:
-      return <HistoryPage tab={0} />;
+      return pageNamed('HistoryPage', { tab: 0 });
     case 3:
-      return <NotificationPage />;
+      return pageNamed('NotificationPage');
     default:
       return <HomePage tab={0} />;
   }
 }
 
-/** The signed-in start-up work of a new shell, in its order. */
-export function startShell(isFirstTime: boolean): void {
-  platform()
-    .videoEngine.destroy()
-    .catch(() => undefined);
-  if (isFirstTime) {
-    void LocalNotificationHelper.getInstance()
-      .sendLocalNotification({
-        title: `${Strings.instance.welcomeNotification}${UserSession.firstName ?? ''}`,
-      })
-      .catch(() => Log.v('The welcome notification could not be shown'));
-  }
-  void Utility.microphone();
-  UserSession.isShowNotification = false;
-  const chatUserId = UserSession.chatUserId === undefined ? undefined : String(UserSession.chatUserId);
-  startChatObserver(getIt.get(ChatUtil), chatUserId).catch(() => Log.v('The chat observer did not start'));
-}
-
 /** The root screen of a signed-in user: a page over the bar of four tabs. */
 export function Home({ page, clickedIndex = 0, isFirstTime = false }: HomeProps) {
   const navigator = useNavigator();
-  const context = useMemo(() => ({ pageName: 'Home', navigator }), [navigator]);
   const [selected, setSelected] = useState(clickedIndex);
   const [shown, setShown] = useState<{ generation: number; page: ReactElement }>(() => ({
     generation: 0,
@@ -87,7 +56,7 @@ export function Home({ page, clickedIndex = 0, isFirstTime = false }: HomeProps)
     started.current = true;
     const welcome = firstTime.current;
     firstTime.current = false;
-    startShell(welcome);
+    startSession(welcome);
   }, []);
 
   const onTab = useCallback(
@@ -111,12 +80,12 @@ export function Home({ page, clickedIndex = 0, isFirstTime = false }: HomeProps)
     const last = lastBack.current;
     if (last === undefined || now - last > EXIT_WINDOW_MS) {
       lastBack.current = now;
-      await Utility.showSnackBar(Strings.instance.closeAppConfirm, context);
+      snackBar(Strings.instance.closeAppConfirm);
       return;
     }
     if (navigator.canPop()) await navigator.pop();
     else await platform().appLifecycle.exitApp();
-  }, [context, navigator]);
+  }, [navigator]);
   useBackHandler(onBack);
 
   return (

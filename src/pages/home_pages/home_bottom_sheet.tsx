@@ -1,19 +1,16 @@
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '../../core/application';
 import { NextPageRoute } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { environment } from '../../data/api/environment';
 import { Strings } from '../../utils/strings';
 import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { showModalBottomSheet, type SheetHandle } from '../custom_pages/custom_widgets/bottom_sheet';
-import { lazyPage } from '../../app/lazy_page';
+import { whenOnline } from '../custom_pages/page_kit';
 import { ScreenType } from '../profile_pages/screen_type';
 import { ContactOption } from './contact_option';
 import { HomeWebview, hasQuoteOption, insuranceTypeOf } from './contact_rules';
-
-const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
-const HomeWebViews = lazyPage(() => import('./home_web_views').then((m) => m.HomeWebViews));
 
 const images = {
   quote: '/assets/images/get_fast_quote.png',
@@ -44,7 +41,7 @@ export class HomeBottomSheet {
           text={strings.liveChat}
           subText={strings.liveChatSubtitle}
           testId="option-live-chat"
-          onClick={() => void (four ? this.fourLiveChat() : this.threeOption(1))}
+          onClick={() => void (four ? this.profileOverSheet(1) : this.profileAfterSheet(1))}
         />
       );
       const phone = (
@@ -62,7 +59,7 @@ export class HomeBottomSheet {
           text={strings.liveVideoCall}
           subText={strings.liveVideoCallSubtitle}
           testId="option-live-video-call"
-          onClick={() => void (four ? this.fourLiveVideo() : this.threeOption(2))}
+          onClick={() => void this.profileAfterSheet(2)}
         />
       );
       return (
@@ -109,48 +106,35 @@ export class HomeBottomSheet {
     return this.sheet?.close() ?? Promise.resolve();
   }
 
-  private offline(): Promise<void> {
-    return AlertsWidget.alertWithOkBtn(Strings.instance.noInternet);
-  }
-
-  private push(page: ReactElement): Promise<void> {
-    return this.context.navigator.push(new NextPageRoute(page));
+  private push(next: ReactElement): Promise<void> {
+    return this.context.navigator.push(new NextPageRoute(next));
   }
 
   private profile(callOrChat: number): Promise<void> {
     const insuranceType = insuranceTypeOf(this.title);
     if (insuranceType === undefined) return Promise.resolve();
-    return this.push(
-      <ProfilePage screenType={ScreenType.HOME} insuranceType={insuranceType} callOrChat={callOrChat} />,
-    );
+    return this.push(page('ProfilePage', { screenType: ScreenType.HOME, insuranceType, callOrChat }));
   }
 
-  // Quote and live chat keep the sheet open behind the offline alert.
-  private async quote(): Promise<void> {
-    if (!(await Utility.checkNetwork())) return this.offline();
-    await this.close();
-    const target = this.title === 'Mexico Insurance' ? HomeWebview.Mexico : HomeWebview.Auto;
-    await this.push(<HomeWebViews target={target} />);
+  // Quote and the four-option live chat keep the sheet open behind the offline alert.
+  private quote(): Promise<boolean> {
+    return whenOnline(async () => {
+      await this.close();
+      const target = this.title === 'Mexico Insurance' ? HomeWebview.Mexico : HomeWebview.Auto;
+      await this.push(page('HomeWebViews', { target }));
+    });
   }
 
-  private async fourLiveChat(): Promise<void> {
-    if (!(await Utility.checkNetwork())) return this.offline();
-    await this.close();
-    await this.profile(1);
+  private profileOverSheet(callOrChat: number): Promise<boolean> {
+    return whenOnline(async () => {
+      await this.close();
+      await this.profile(callOrChat);
+    });
   }
 
-  private async fourLiveVideo(): Promise<void> {
-    const online = await Utility.checkNetwork();
-    await this.close();
-    if (!online) return this.offline();
-    await this.profile(2);
-  }
-
-  private async threeOption(callOrChat: number): Promise<void> {
-    const online = await Utility.checkNetwork();
-    await this.close();
-    if (!online) return this.offline();
-    await this.profile(callOrChat);
+  // The others close the sheet first, online or not.
+  private profileAfterSheet(callOrChat: number): Promise<boolean> {
+    return whenOnline(() => this.profile(callOrChat), { afterCheck: () => this.close() });
   }
 
   private async phoneCall(): Promise<void> {

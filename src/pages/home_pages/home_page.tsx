@@ -3,16 +3,15 @@ import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { useHomeBloc } from '../../app/bloc_slots';
 import { platform } from '../../platform/platform';
 import { BlocManager } from '../../blocs/bloc_manager';
+import { dashboardShown } from '../../blocs/session_start';
 import { FastQuoteData, VideoList } from '../../blocs/home_bloc/home_event';
 import { FastQuoteState, VideoListState } from '../../blocs/home_bloc/home_state';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { VideoData } from '../../data/models/response/home_response/video_response';
-import { Preference } from '../../local/pref/preference';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import { AppPage } from '../../app/app_page';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
@@ -76,17 +75,13 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
     mounted.current = true;
     if (!created.current) {
       created.current = true;
-      void Utility.checkNetwork().then((online) => {
-        if (!online)
-          void AlertsWidget.alertWithOkBtn(strings.noInternet, { onOkClick: Utility.hideKeyboard });
-      });
-      Preference.setBool(Preference.IS_WALK_THROUGH_COMPLETE, true);
-      UserSession.socialImageUrl = undefined;
+      void whenOnline(undefined, { onOfflineOk: Utility.hideKeyboard });
+      dashboardShown();
     }
     return () => {
       mounted.current = false;
     };
-  }, [strings]);
+  }, []);
 
   const { isLoading, send } = useReplies(homeBloc, [
     reply(VideoListState, {

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../utils/strings';
-import {
-  IncomeTaxInformation,
-  PersonalTaxInformation,
-  taxFormFor,
-} from '../income_tax_pages/income_tax_bottomsheet';
+import { pageComponent } from '../../app/routes';
+import { taxFormFor } from '../income_tax_pages/income_tax_bottomsheet';
 import { hasQuoteOption, insuranceTypeOf } from './contact_rules';
 import { TabData as InsuranceTabData } from './insurance_page';
 import { TabData as TaxTabData } from './tax_page';
@@ -56,9 +53,9 @@ describe('tax tiles and the form each opens', () => {
       const form = taxFormFor(tile.title, 2);
       const props = form?.props as { tabType?: string; callOrVideo: number } | undefined;
       const name =
-        form?.type === PersonalTaxInformation
+        form?.type === pageComponent('PersonalTaxInformation')
           ? 'PersonalTaxInformation'
-          : form?.type === IncomeTaxInformation
+          : form?.type === pageComponent('IncomeTaxInformation')
             ? 'IncomeTaxInformation'
             : undefined;
       return [name, props?.tabType, props?.callOrVideo];

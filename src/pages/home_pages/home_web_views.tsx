@@ -13,9 +13,7 @@ import { IonButton } from '@ionic/react';
 import { HomeWebview } from './contact_rules';
 import './home_pages.css';
 
-export { HomeWebview } from './contact_rules';
-
-export function partnerAddress(target: HomeWebview): string {
+function partnerAddress(target: HomeWebview): string {
   return target === HomeWebview.Mexico ? environment.partnerMexicoUrl : environment.partnerAutoQuoteUrl;
 }
 

@@ -3,17 +3,17 @@ import { useNavigator } from '../../app/navigation';
 import type { ScreenContext } from '../../core/application';
 import { Styles } from '../../utils/styles';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { whenOnline } from './online';
+import { whenOnline } from '../custom_pages/page_kit';
 import './home_pages.css';
 
-export interface Tile {
+interface Tile {
   picture: string;
   label: string;
   title: string;
 }
 
 /** A grid's holder of tiles, filled by `setData`. */
-export interface TileHolder {
+interface TileHolder {
   list: Tile[];
   setData(): void;
 }

@@ -17,6 +17,19 @@ describe('video descriptions', () => {
       '<a href="https://agency.example/more" target="_blank" rel="noopener noreferrer">more</a>',
     ],
     ['<ul><li><i>kept</i></li></ul>', '<ul><li><i>kept</i></li></ul>'],
+    // Named elements would shadow the page's globals (document.cookie, window.config...).
+    ['<img name="cookie" src="/a.png"><p id="config">x</p>', '<img src="/a.png"><p>x</p>'],
+    [
+      '<form name="getElementById"></form><a id="x" name="y" href="#t">t</a>',
+      '<a href="#t" target="_blank" rel="noopener noreferrer">t</a>',
+    ],
+    // Media that plays by itself goes; media the customer starts stays.
+    ['<video autoplay src="https://media.example/a.mp4"></video><p>x</p>', '<p>x</p>'],
+    ['<audio autoplay="false"><source src="https://media.example/a.mp3"></audio>', ''],
+    [
+      '<video controls src="https://media.example/a.mp4"></video>',
+      '<video controls="" src="https://media.example/a.mp4"></video>',
+    ],
     [null, ''],
   ])('%s becomes %s', (html, safe) => {
     expect(sanitizeDescription(html)).toBe(safe);

@@ -14,13 +14,20 @@ const FORBID_TAGS = [
   'base',
 ];
 
+const MEDIA = new Set(['VIDEO', 'AUDIO']);
+
 /**
  * A video's HTML description made safe to show: no scripts, styles, frames, plugins or forms, no
- * event attributes and no "javascript:" (or other non-web) addresses. Links keep their address
- * and open outside the app.
+ * event attributes and no "javascript:" (or other non-web) addresses; no `id` or `name`, which
+ * could shadow the page's own globals and elements; no media that starts playing by itself.
+ * Links keep their address and open outside the app.
  */
 export function sanitizeDescription(html: string | null | undefined): string {
   const purify = DOMPurify(window);
+  purify.addHook('uponSanitizeElement', (node, data) => {
+    if (MEDIA.has(data.tagName.toUpperCase()) && (node as Element).hasAttribute?.('autoplay'))
+      node.parentNode?.removeChild(node);
+  });
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank');
@@ -29,7 +36,7 @@ export function sanitizeDescription(html: string | null | undefined): string {
   });
   return purify.sanitize(html ?? '', {
     FORBID_TAGS,
-    FORBID_ATTR: ['style', 'srcset', 'formaction'],
+    FORBID_ATTR: ['style', 'srcset', 'formaction', 'id', 'name', 'autoplay'],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#|\/(?!\/))/i,
   });
 }

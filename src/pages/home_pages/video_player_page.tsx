@@ -13,7 +13,7 @@ import { thumbnailUrl, videoFileUrl } from './video_rules';
 import './home_pages.css';
 
 /** The player's settings: plays at once, no looping, 5:3, full screen allowed. */
-export const PLAYER_OPTIONS = {
+const PLAYER_OPTIONS = {
   autoPlay: true,
   looping: false,
   aspectRatio: 5 / 3,

@@ -1,25 +1,19 @@
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '../../core/application';
 import { NextPageRoute } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { environment } from '../../data/api/environment';
 import { Strings } from '../../utils/strings';
 import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
-import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { showModalBottomSheet, type SheetHandle } from '../custom_pages/custom_widgets/bottom_sheet';
+import { whenOnline } from '../custom_pages/page_kit';
 import { ContactOption } from '../home_pages/contact_option';
-import { lazyPage } from '../../app/lazy_page';
 import { TabType } from './tab_type';
-
-export const PersonalTaxInformation = lazyPage(() =>
-  import('./tax_forms').then((m) => m.PersonalTaxInformation),
-);
-export const IncomeTaxInformation = lazyPage(() => import('./tax_forms').then((m) => m.IncomeTaxInformation));
 
 /** The form a tax service title opens with the contact mode, or none when no word matches. */
 export function taxFormFor(title: string, callOrVideo: number): ReactElement | undefined {
-  if (title.includes('Personal Tax'))
-    return <PersonalTaxInformation callOrVideo={callOrVideo} cityList={[]} />;
+  if (title.includes('Personal Tax')) return page('PersonalTaxInformation', { callOrVideo, cityList: [] });
   const business: Array<[string, TabType]> = [
     ['Corporate', TabType.CORPORATE],
     ['Partnership', TabType.PARTNERSHIP],
@@ -28,7 +22,7 @@ export function taxFormFor(title: string, callOrVideo: number): ReactElement | u
   ];
   const match = business.find(([word]) => title.includes(word));
   if (!match) return undefined;
-  return <IncomeTaxInformation tabType={match[1]} callOrVideo={callOrVideo} cityList={[]} />;
+  return page('IncomeTaxInformation', { tabType: match[1], callOrVideo, cityList: [] });
 }
 
 /** How the customer wants to talk to the agency about a tax service, before any tax data. */
@@ -80,12 +74,10 @@ export class IncomeTaxBottomsheet {
 
   private async openForm(callOrVideo: number): Promise<void> {
     await this.sheet?.close();
-    if (!(await Utility.checkNetwork())) {
-      await AlertsWidget.alertWithOkBtn(Strings.instance.noInternet);
-      return;
-    }
-    const form = taxFormFor(this.title, callOrVideo);
-    if (form) await this.context.navigator.push(new NextPageRoute(form));
+    await whenOnline(async () => {
+      const form = taxFormFor(this.title, callOrVideo);
+      if (form) await this.context.navigator.push(new NextPageRoute(form));
+    });
   }
 
   private async phoneCall(): Promise<void> {

@@ -1,18 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useHomeBloc } from '../../app/bloc_slots';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { CreateQuote, InsuranceCarrier } from '../../blocs/home_bloc/home_event';
-import { CreateQuoteState, InsuranceCarrierState, type HomeState } from '../../blocs/home_bloc/home_state';
-import { ApiStatus } from '../../data/api/api_service';
+import { CreateQuoteState, InsuranceCarrierState } from '../../blocs/home_bloc/home_state';
 import {
   InsuranceCarrierRequest,
   type QuoteAssets,
   type QuotesRequest,
 } from '../../data/models/request/vehicle_info_request/quote_request';
-import { printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
@@ -20,16 +17,18 @@ import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import {
+  ContinueButton,
   Field,
   FieldLabel,
   FormCard,
-  RequestContinue,
-  RequestPage,
-  isOnline,
-  YesNoChoice,
-  logState,
   plainSnackBar,
-} from '../vehicle_info_pages/request_frame';
+  reply,
+  RequestFrame,
+  useReplies,
+  useSubmitLatch,
+  whenOnline,
+  YesNoChoice,
+} from '../custom_pages/page_kit';
 import {
   VIOLATION_TYPES,
   buildQuotesRequest,
@@ -40,12 +39,9 @@ import {
   type PolicyAnswers,
 } from './policy_rules';
 import { codeOf } from '../vehicle_info_pages/vehicle_rules';
+import './policy_info_page.css';
 
 export { FromScreen } from './policy_rules';
-
-const PolicyRequestSuccess = lazyPage(() =>
-  import('../Insurance/policy_request_success').then((m) => m.PolicyRequestSuccess),
-);
 
 export interface PolicyInfoPageProps {
   /** The request's vehicles; empty from the driver-only page. */
@@ -64,7 +60,6 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
   const strings = useStrings();
   const navigator = useNavigator();
   const homeBloc = useHomeBloc();
-  const own = useOwnEvents();
   const [payment] = useState(() => new TextFieldController());
   // The date fields keep their texts across the switch between the two views.
   const [startDateText] = useState(() => new TextFieldController());
@@ -72,88 +67,67 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
   const [newStartDateText] = useState(() => new TextFieldController());
   const [answers, setAnswers] = useState<PolicyAnswers>(initialAnswers);
   const [carriers, setCarriers] = useState<{ items: ListItem[]; version: number }>({ items: [], version: 0 });
-  const [isLoading, setLoading] = useState(false);
-  const sending = useRef(false);
+  const sending = useSubmitLatch();
 
   const update = (change: Partial<PolicyAnswers>) => setAnswers((old) => ({ ...old, ...change }));
   const enabled = canContinuePolicy(answers);
 
-  useBlocListener(homeBloc, (state: HomeState) => {
-    if (!own.owns(state)) return;
-    try {
-      if (state instanceof InsuranceCarrierState || state instanceof CreateQuoteState) logState(state.status);
-      if (state instanceof InsuranceCarrierState) {
-        if (state.status === ApiStatus.LOADING) setLoading(true);
-        else if (state.status === ApiStatus.ERROR) setLoading(false);
-        else if (state.status === ApiStatus.SUCCESS) {
-          setLoading(false);
-          const reply = state.data;
-          if (reply && !reply.error) {
-            const added = (reply.data ?? []).map((c) => new ListItem(c.companyId ?? 0, c.name ?? ''));
-            setCarriers((old) => ({ items: [...old.items, ...added], version: old.version + 1 }));
-          }
-        }
-      } else if (state instanceof CreateQuoteState) {
-        if (state.status === ApiStatus.LOADING) setLoading(true);
-        else if (state.status === ApiStatus.ERROR) {
-          sending.current = false;
-          setLoading(false);
-        } else if (state.status === ApiStatus.SUCCESS) {
-          sending.current = false;
-          setLoading(false);
-          if (state.data)
-            void navigator.push(
-              new NextPageRoute(
-                <PolicyRequestSuccess
-                  callOrVideo={callOrChat}
-                  isInsuranceFlow
-                  channelId={state.data.channelId}
-                />,
-              ),
-            );
-        }
-      }
-    } catch (error) {
-      printError(error, 'PolicyInfoPage: state');
-    }
-  });
+  const { isLoading, send } = useReplies(homeBloc, [
+    reply(InsuranceCarrierState, {
+      success: (carrierReply) => {
+        if (!carrierReply || carrierReply.error) return;
+        const added = (carrierReply.data ?? []).map((c) => new ListItem(c.companyId ?? 0, c.name ?? ''));
+        setCarriers((old) => ({ items: [...old.items, ...added], version: old.version + 1 }));
+      },
+    }),
+    reply(CreateQuoteState, {
+      success: (quote) => {
+        sending.release();
+        if (quote)
+          void navigator.push(
+            new NextPageRoute(
+              page('PolicyRequestSuccess', {
+                callOrVideo: callOrChat,
+                isInsuranceFlow: true,
+                channelId: quote.channelId,
+              }),
+            ),
+          );
+      },
+      error: () => {
+        sending.release();
+      },
+    }),
+  ]);
 
   const onInit = useCallback(() => {
-    own.add(homeBloc, new InsuranceCarrier(new InsuranceCarrierRequest()));
-  }, [homeBloc, own]);
+    send(new InsuranceCarrier(new InsuranceCarrierRequest()));
+  }, [send]);
 
   const onContinue = async () => {
-    if (!enabled || sending.current) return;
+    if (!enabled || sending.isHeld) return;
     const dateError = policyDateError(answers, strings);
     if (dateError) {
       plainSnackBar(dateError);
       return;
     }
     const quote = buildQuotesRequest(answers, { assets, request, from, callOrChat });
-    sending.current = true;
-    if (!(await isOnline())) {
-      sending.current = false;
+    sending.take();
+    if (!(await whenOnline())) {
+      sending.release();
       return;
     }
-    own.add(homeBloc, new CreateQuote(quote));
+    send(new CreateQuote(quote));
   };
 
   const sr22Choice = (
-    <YesNoChoice
-      value={answers.sr22}
-      onChange={(sr22) => update({ sr22 })}
-      yes={strings.yes}
-      no={strings.no}
-      testId="sr-22"
-    />
+    <YesNoChoice value={answers.sr22} onChange={(sr22) => update({ sr22 })} testId="sr-22" />
   );
   const insuredChoice = (
     <Field label={strings.currentlyInsured}>
       <YesNoChoice
         value={answers.currentlyInsured}
         onChange={(currentlyInsured) => update({ currentlyInsured })}
-        yes={strings.yes}
-        no={strings.no}
         testId="currently-insured"
       />
     </Field>
@@ -165,7 +139,7 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
     testId: string,
   ) => (
     <Field label={label}>
-      <div className="request-date-box">
+      <div className="policy-date-box">
         <CustomDateField
           controller={controller}
           onChange={(date) => update({ [key]: date })}
@@ -175,7 +149,7 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
     </Field>
   );
   const note = (
-    <p className="request-note" style={Styles.regularGrey({ size: 12 })}>
+    <p className="policy-note" style={Styles.regularGrey({ size: 12 })}>
       {strings.sr22Note}
     </p>
   );
@@ -192,8 +166,6 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
         <YesNoChoice
           value={answers.violations}
           onChange={(violations) => update({ violations })}
-          yes={strings.yes}
-          no={strings.no}
           testId="violations"
         />
       </Field>
@@ -264,13 +236,14 @@ export function PolicyInfoPage({ assets, request, from, callOrChat }: PolicyInfo
 
   return (
     <BlocManager onInit={onInit}>
-      <RequestPage
+      <RequestFrame
         name="PolicyInfoPage"
+        avatar
         isLoading={isLoading}
-        footer={<RequestContinue enabled={enabled} onTap={onContinue} />}
+        footer={<ContinueButton enabled={enabled} onTap={onContinue} />}
       >
         {answers.currentlyInsured ? insured : notInsured}
-      </RequestPage>
+      </RequestFrame>
     </BlocManager>
   );
 }

@@ -1,15 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { format, isValid, parse, subDays } from 'date-fns';
 import { caretDown } from 'ionicons/icons';
-import {
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppPage } from '../../app/app_page';
 import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
@@ -42,7 +34,6 @@ import { AppColors, argb } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
-import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField, type CustomTextFieldProps } from '../custom_pages/custom_widgets/custom_text_field';
@@ -50,6 +41,13 @@ import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loa
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { MaskedTextController } from '../custom_pages/mak_controller';
+import {
+  blurOnTapOutside,
+  ContinueButton,
+  FieldLabel,
+  FieldMessage,
+  FormLookScope,
+} from '../custom_pages/page_kit';
 import { openInsuranceForm } from './insurance_links';
 import { useProfilePicture } from './profile_picture';
 import {
@@ -93,19 +91,6 @@ function showDob(dob: string | undefined): string | undefined {
   if (!dob) return undefined;
   const date = parse(dob.slice(0, 10), 'yyyy-MM-dd', new Date());
   return isValid(date) ? format(date, DOB_SHOWN) : undefined;
-}
-
-function Label({ children }: { children: ReactNode }) {
-  return <div className="profile-label">{children}</div>;
-}
-
-function FieldError({ message, testId }: { message: string | undefined; testId: string }) {
-  if (!message) return null;
-  return (
-    <div className="profile-field-error" role="alert" data-testid={testId}>
-      {message}
-    </div>
-  );
 }
 
 /** A selector that cannot be opened yet; a tap may explain why. */
@@ -341,7 +326,7 @@ export function ProfilePage({
     }: { check?: (text: string) => string | undefined } & Partial<CustomTextFieldProps> = {},
   ) => (
     <>
-      <Label>{label}</Label>
+      <FieldLabel>{label}</FieldLabel>
       <CustomTextField
         controller={controllers[key]}
         hintText={hint}
@@ -349,7 +334,7 @@ export function ProfilePage({
         testId={`profile-${id}`}
         {...field}
       />
-      <FieldError message={errors[key]} testId={`error-${id}`} />
+      <FieldMessage message={errors[key]} testId={`error-${id}`} />
     </>
   );
 
@@ -364,7 +349,7 @@ export function ProfilePage({
   const firstVisit = Preference.getBool(Preference.IS_PROFILE_FIRST_VIST);
 
   const form = profile && (
-    <div className="profile-card profile-form" data-testid="profile-form" onClick={blurOutsideFields}>
+    <div className="profile-card profile-form" data-testid="profile-form" onPointerDown={blurOnTapOutside}>
       <div className="profile-row">
         <div className="profile-half">
           {textBlock('firstName', strings.firstNameLabel, strings.firstNameHint, 'first-name', {
@@ -378,7 +363,7 @@ export function ProfilePage({
         </div>
       </div>
 
-      <Label>{strings.genderLabel}</Label>
+      <FieldLabel>{strings.genderLabel}</FieldLabel>
       <div className="profile-radios" role="radiogroup" aria-label={strings.genderLabel}>
         {(
           [
@@ -400,7 +385,7 @@ export function ProfilePage({
         ))}
       </div>
 
-      <Label>{strings.maritalStatus}</Label>
+      <FieldLabel>{strings.maritalStatus}</FieldLabel>
       <CustomDropDown
         items={maritalItems}
         hintText={choices.maritalCode ? NOTHING : (choices.maritalWord ?? strings.maritalStatus)}
@@ -411,7 +396,7 @@ export function ProfilePage({
         testId="profile-marital-status"
       />
 
-      <Label>{strings.dateOfBirth}</Label>
+      <FieldLabel>{strings.dateOfBirth}</FieldLabel>
       <CustomDateField
         isDob
         lastdate={yesterday}
@@ -426,7 +411,7 @@ export function ProfilePage({
 
       <div className="profile-row">
         <div className="profile-half">
-          <Label>{strings.cityLabel}</Label>
+          <FieldLabel>{strings.cityLabel}</FieldLabel>
           {cityItems.items.length === 0 ? (
             <DisabledSelector
               shown={choices.city?.name || NOTHING}
@@ -448,7 +433,7 @@ export function ProfilePage({
           )}
         </div>
         <div className="profile-half">
-          <Label>{strings.stateLabel}</Label>
+          <FieldLabel>{strings.stateLabel}</FieldLabel>
           {stateItems.items.length === 0 ? (
             <DisabledSelector shown={choices.state?.name || NOTHING} testId="profile-state" />
           ) : (
@@ -475,7 +460,7 @@ export function ProfilePage({
         maxLine: 5,
       })}
 
-      <Label>{strings.mobileNumber}</Label>
+      <FieldLabel>{strings.mobileNumber}</FieldLabel>
       <div className="profile-row profile-phone-row">
         <div className="profile-country-code">
           {codeItems.items.length === 0 ? (
@@ -501,7 +486,7 @@ export function ProfilePage({
           />
         </div>
       </div>
-      <FieldError message={errors.phone} testId="error-phone" />
+      <FieldMessage message={errors.phone} testId="error-phone" />
 
       {textBlock('email', strings.emailAddress, strings.emailAddressHint, 'email', {
         keyboardType: 'email',
@@ -510,7 +495,7 @@ export function ProfilePage({
 
       {firstVisit && (
         <>
-          <Label>{strings.howDidYouFindUs}</Label>
+          <FieldLabel>{strings.howDidYouFindUs}</FieldLabel>
           <CustomDropDown
             items={howFoundItems}
             hintText={strings.howDidYouFindUs}
@@ -524,20 +509,22 @@ export function ProfilePage({
   );
 
   const body = (
-    <div className="profile-body">
-      <div className="profile-scroll">
-        <div className="profile-card profile-header" data-testid="profile-header">
-          <h1 className="profile-title">
-            {mode === ScreenType.SETTING ? strings.editProfile : strings.completeYourProfile}
-          </h1>
-          {picture.row}
+    <FormLookScope look="profile">
+      <div className="profile-body">
+        <div className="profile-scroll">
+          <div className="profile-card profile-header" data-testid="profile-header">
+            <h1 className="profile-title">
+              {mode === ScreenType.SETTING ? strings.editProfile : strings.completeYourProfile}
+            </h1>
+            {picture.row}
+          </div>
+          {form}
         </div>
-        {form}
+        <div className="profile-continue">
+          <ContinueButton onTap={onContinue} />
+        </div>
       </div>
-      <div className="profile-continue">
-        <CustomButton label={strings.continueText} enabled onTap={onContinue} testId="profile-continue" />
-      </div>
-    </div>
+    </FormLookScope>
   );
 
   return (
@@ -553,13 +540,6 @@ export function ProfilePage({
       </BlocManager>
     </AppPage>
   );
-}
-
-/** A tap on the card outside a field takes the focus away, which closes the keyboard. */
-function blurOutsideFields(event: MouseEvent) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, button, ion-input, .custom-drop-down, .custom-date-field')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 function useMaritalItems(): ListItem[] {

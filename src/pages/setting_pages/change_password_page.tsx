@@ -1,31 +1,28 @@
 import { useState, type MouseEvent } from 'react';
 import { AppPage } from '../../app/app_page';
-import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { useNavigator } from '../../app/navigation';
 import { ChangePassword } from '../../blocs/auth_bloc/auth_event';
-import { ChangePasswordState, type AuthState } from '../../blocs/auth_bloc/auth_state';
+import { ChangePasswordState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import { ChangePasswordRequest } from '../../data/models/request/auth_request/auth_request';
 import { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
-import { Utility } from '../../utils/utility';
 import { Validations } from '../../utils/validations';
-import { handleReply, sendWhenOnline } from '../auth_pages/screen_reply';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
+import { reply, snackBar, useReplies, whenOnline } from '../custom_pages/page_kit';
 import './change_password_page.css';
 
 type Field = 'old' | 'new' | 'confirm';
 
 /** The first complaint about the three passwords, or none when they can be sent. */
-export function passwordChangeProblem(
+function passwordChangeProblem(
   oldPassword: string,
   newPassword: string,
   confirmation: string,
@@ -44,7 +41,6 @@ export function passwordChangeProblem(
 export function ChangePasswordPage() {
   const strings = useStrings();
   const authBloc = useAuthBloc();
-  const own = useOwnEvents();
   const navigator = useNavigator();
   const [controllers] = useState(() => ({
     old: new TextFieldController(),
@@ -52,15 +48,10 @@ export function ChangePasswordPage() {
     confirm: new TextFieldController(),
   }));
   const [hidden, setHidden] = useState<Record<Field, boolean>>({ old: true, new: true, confirm: true });
-  const [loading, setLoading] = useState(false);
-
-  const snack = (message: string | undefined) => void Utility.showSnackBar(message, Application._context);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-  useBlocListener(authBloc, (state: AuthState) => {
-    if (!own.owns(state) || !(state instanceof ChangePasswordState)) return;
-    handleReply(state, {
-      setLoading,
+  const { isLoading, send } = useReplies(authBloc, [
+    reply(ChangePasswordState, {
       success: (data) => {
         if (data?.message) {
           controllers.new.clear();
@@ -68,28 +59,33 @@ export function ChangePasswordPage() {
           controllers.confirm.clear();
           void AlertsWidget.alertPasswordChange(() => void navigator.pop());
         } else {
-          snack(data?.error ?? '');
+          snackBar(data?.error ?? '');
         }
       },
-      error: snack,
-    });
-  });
+      error: snackBar,
+    }),
+  ]);
 
   const submit = () =>
-    sendWhenOnline(() => {
-      const problem = passwordChangeProblem(
-        controllers.old.text,
-        controllers.new.text,
-        controllers.confirm.text,
-      );
-      if (problem) return snack(problem);
-      own.add(
-        authBloc,
-        new ChangePassword(
-          new ChangePasswordRequest({ oldPassword: controllers.old.text, newPassword: controllers.new.text }),
-        ),
-      );
-    }, blur);
+    whenOnline(
+      () => {
+        const problem = passwordChangeProblem(
+          controllers.old.text,
+          controllers.new.text,
+          controllers.confirm.text,
+        );
+        if (problem) return snackBar(problem);
+        send(
+          new ChangePassword(
+            new ChangePasswordRequest({
+              oldPassword: controllers.old.text,
+              newPassword: controllers.new.text,
+            }),
+          ),
+        );
+      },
+      { hideKeyboard: true, onOfflineOk: blur },
+    );
 
   const field = (key: Field, label: string, validation: Validations) => (
     <div className="change-password-field">
@@ -142,7 +138,7 @@ export function ChangePasswordPage() {
           bgColor: AppColors.background,
           testId: 'change-password-app-bar',
         })}
-        <ScreenWithLoader isLoading={loading} color={0x61ffffff} body={body} />
+        <ScreenWithLoader isLoading={isLoading} color={0x61ffffff} body={body} />
       </BlocManager>
     </AppPage>
   );

@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppPage } from '../../app/app_page';
-import { lazyPage } from '../../app/lazy_page';
-import { Application } from '../../core/application';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { GetProfile } from '../../blocs/auth_bloc/auth_event';
-import { GetProfileState, type AuthState } from '../../blocs/auth_bloc/auth_state';
+import { GetProfileState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
@@ -16,23 +14,15 @@ import { pictureAddress } from '../../utils/picture_address';
 import { SocialAuth } from '../../utils/social_auth';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
-import { Utility } from '../../utils/utility';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
+import { reply, snackBar, useLoading, useReplies } from '../custom_pages/page_kit';
 import { ScreenType } from '../profile_pages/screen_type';
 import { logout } from './logout';
 import { PrivacyT } from '../auth_pages/auth_types';
-import { handleReply } from '../auth_pages/screen_reply';
-import { page } from '../../app/routes';
 import './setting_page.css';
-
-const ProfilePage = lazyPage(() => import('../profile_pages/profile_page').then((m) => m.ProfilePage));
-const TermsandCondition = lazyPage(() =>
-  import('../auth_pages/terms_and_condition').then((m) => m.TermsandCondition),
-);
-const ChangePasswordPage = lazyPage(() => import('./change_password_page').then((m) => m.ChangePasswordPage));
 
 const image = (name: string) => `/assets/images/${name}.png`;
 
@@ -66,9 +56,9 @@ function Card({ className, children }: { className: string; children: ReactNode 
 export function SettingPage() {
   const strings = useStrings();
   const authBloc = useAuthBloc();
-  const own = useOwnEvents();
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
+  // Loading from the start: the profile read goes out as the page attaches.
+  const loading = useLoading(true);
   const [lastProfile, setLastProfile] = useState<GetProfileResponse | undefined>(undefined);
   const [socialAuth] = useState(() => {
     void Preference.load().catch(() => undefined);
@@ -76,23 +66,23 @@ export function SettingPage() {
   });
   const loggingOut = useRef(false);
 
-  const readProfile = useCallback(() => own.add(authBloc, new GetProfile()), [own, authBloc]);
-
-  useBlocListener(authBloc, (state: AuthState) => {
-    if (!own.owns(state) || !(state instanceof GetProfileState)) return;
-    handleReply(state, {
-      setLoading,
-      success: setLastProfile,
-      error: (message) => void Utility.showSnackBar(message, Application._context),
-    });
-  });
+  const { isLoading, send } = useReplies(
+    authBloc,
+    [reply(GetProfileState, { success: setLastProfile, error: snackBar })],
+    { loading },
+  );
+  const readProfile = useCallback(() => void send(new GetProfile()), [send]);
 
   const editProfile = () => {
     // The form fills from the profile reply: without one there is nothing to edit yet.
     if (!lastProfile) return;
     void navigator.push(
       new NextPageRoute(
-        <ProfilePage screenType={ScreenType.SETTING} profileResponse={lastProfile} onResult={readProfile} />,
+        page('ProfilePage', {
+          screenType: ScreenType.SETTING,
+          profileResponse: lastProfile,
+          onResult: readProfile,
+        }),
         { is_profile: false },
       ),
     );
@@ -109,7 +99,7 @@ export function SettingPage() {
       { text: strings.logoutConfirm },
     );
 
-  const push = (page: ReactElement) => void navigator.push(new NextPageRoute(page));
+  const push = (next: ReactElement) => void navigator.push(new NextPageRoute(next));
   const name = [UserSession.firstName, UserSession.lastName].filter(Boolean).join(' ');
 
   const body = (
@@ -145,7 +135,7 @@ export function SettingPage() {
             icon="change_password"
             label={strings.changePassword}
             arrow="arrow_4"
-            onTap={() => push(<ChangePasswordPage />)}
+            onTap={() => push(page('ChangePasswordPage'))}
             testId="setting-change-password"
           />
           <div className="setting-separator" />
@@ -172,7 +162,7 @@ export function SettingPage() {
               key={type}
               label={label}
               arrow="white_arrow"
-              onTap={() => push(<TermsandCondition type={type} />)}
+              onTap={() => push(page('TermsandCondition', { type }))}
               testId={`setting-${type}`}
             />
           ))}
@@ -188,7 +178,7 @@ export function SettingPage() {
     <AppPage name="SettingPage" style={{ background: argb(AppColors.background) }}>
       <BlocManager onInit={readProfile}>
         {CommonAppBar.getAppBar({ bgColor: AppColors.background, testId: 'setting-app-bar' })}
-        <ScreenWithLoader isLoading={loading} color={0x61ffffff} body={body} />
+        <ScreenWithLoader isLoading={isLoading} color={0x61ffffff} body={body} />
       </BlocManager>
     </AppPage>
   );

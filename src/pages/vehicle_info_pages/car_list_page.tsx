@@ -1,16 +1,12 @@
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import type { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { FromScreen } from '../policy_info_pages/policy_rules';
-import { isOnline, RequestContinue, RequestPage } from './request_frame';
-
-const VehicleInfoPage = lazyPage(() => import('./vehicle_info_page').then((m) => m.VehicleInfoPage));
-const PolicyInfoPage = lazyPage(() =>
-  import('../policy_info_pages/policy_info_page').then((m) => m.PolicyInfoPage),
-);
+import { ContinueButton, FormRow, RequestFrame, whenOnline } from '../custom_pages/page_kit';
+import './vehicle_pages.css';
 
 export interface CarListPageProps {
   /** The request's vehicles in entry order. */
@@ -31,10 +27,10 @@ function CarCard({ vehicle, index }: { vehicle: QuoteAssets; index: number }) {
   return (
     <section className="car-card" data-testid={`car-card-${index}`}>
       <img className="car-card-grid" src="/assets/images/grid.png" alt="" />
-      <div className="request-row">
+      <FormRow>
         {value(strings.vehicleMake, vehicle.vehicleMake ?? '', 'car-make')}
         {value(strings.carModel, vehicle.vehicleModel ?? '', 'car-model')}
-      </div>
+      </FormRow>
       {value(strings.yearOfManufacture, String(vehicle.manufactureYear ?? ''), 'car-year')}
     </section>
   );
@@ -46,14 +42,14 @@ export function CarListPage({ assets, callOrChat }: CarListPageProps) {
   const navigator = useNavigator();
 
   const onContinue = async () => {
-    if (!(await isOnline())) return;
+    if (!(await whenOnline())) return;
     await navigator.push(
-      new NextPageRoute(<PolicyInfoPage assets={assets} from={FromScreen.VEHICLE} callOrChat={callOrChat} />),
+      new NextPageRoute(page('PolicyInfoPage', { assets, from: FromScreen.VEHICLE, callOrChat })),
     );
   };
 
   return (
-    <RequestPage name="CarListPage">
+    <RequestFrame name="CarListPage" avatar>
       <h1 className="car-list-title" style={Styles.boldBlueBlack(22)}>
         {strings.yourCars}
       </h1>
@@ -64,13 +60,13 @@ export function CarListPage({ assets, callOrChat }: CarListPageProps) {
         className="add-vehicle-tile"
         testId="add-vehicle"
         onClick={() =>
-          void navigator.push(new NextPageRoute(<VehicleInfoPage assets={assets} callOrChat={callOrChat} />))
+          void navigator.push(new NextPageRoute(page('VehicleInfoPage', { assets, callOrChat })))
         }
       >
         <img src="/assets/images/add.png" alt="" />
         <span style={Styles.boldBlue(15)}>{strings.addAVehicle}</span>
       </TapWidget>
-      <RequestContinue onTap={onContinue} />
-    </RequestPage>
+      <ContinueButton onTap={onContinue} />
+    </RequestFrame>
   );
 }

@@ -1,14 +1,11 @@
 import { useCallback, useState } from 'react';
-import { lazyPage } from '../../app/lazy_page';
 import { useAuthBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { GetCountry, GetState } from '../../blocs/auth_bloc/auth_event';
-import { GetCountryState, GetStateState, type AuthState } from '../../blocs/auth_bloc/auth_state';
+import { GetCountryState, GetStateState } from '../../blocs/auth_bloc/auth_state';
 import { BlocManager } from '../../blocs/bloc_manager';
-import { useBlocListener, useOwnEvents } from '../../blocs/bloc_react';
-import { ApiStatus } from '../../data/api/api_service';
 import { AddressRequest } from '../../data/models/request/profile_request/profile_request';
-import { printError } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { Validations } from '../../utils/validations';
@@ -19,97 +16,78 @@ import { TextFieldController } from '../custom_pages/custom_widgets/text_field_c
 import { FromScreen } from '../policy_info_pages/policy_rules';
 import { LICENSE_STATUS, US_COUNTRY_ID, buildDriverRequest, driverCheck } from './driver_rules';
 import {
+  ContinueButton,
+  Dates,
   Field,
   FieldMessage,
-  isOnline,
-  logState,
-  RequestContinue,
-  RequestPage,
+  FormCard,
+  RequestFrame,
+  reply,
   snackBar,
-} from './request_frame';
+  useReplies,
+  whenOnline,
+} from '../custom_pages/page_kit';
 import { codeOf } from './vehicle_rules';
-
-const PolicyInfoPage = lazyPage(() =>
-  import('../policy_info_pages/policy_info_page').then((m) => m.PolicyInfoPage),
-);
+import './vehicle_pages.css';
 
 const statusItems = LICENSE_STATUS.map((status) => status.item);
 
 const statesOf = (countryId: number) =>
   new GetState(new AddressRequest({ type: 'state', typeId: countryId, pageLimit: 1000 }));
 
-function yesterday(): Date {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - 1);
-  return day;
-}
-
 /** The auto request of a driver who owns no vehicle: the licence, then the policy questions. */
 export function DriverOnlyPage({ callOrChat }: { callOrChat: number }) {
   const strings = useStrings();
   const navigator = useNavigator();
   const authBloc = useAuthBloc();
-  const own = useOwnEvents();
   const [licenseNumber] = useState(() => new TextFieldController());
   const [name] = useState(() => new TextFieldController());
   const [dob] = useState(() => new TextFieldController());
-  const [lastDate] = useState(yesterday);
+  const [lastDate] = useState(() => Dates.yesterday());
   const [licenseMessage, setLicenseMessage] = useState<string | undefined>(undefined);
   const [countries, setCountries] = useState<{ items: ListItem[]; version: number }>({
     items: [],
     version: 0,
   });
   const [states, setStates] = useState<{ items: ListItem[]; version: number }>({ items: [], version: 0 });
-  const [isLoading, setLoading] = useState(false);
   const [country, setCountry] = useState<number | undefined>(1);
   const [countryPicked, setCountryPicked] = useState(false);
   const [state, setState] = useState<number | undefined>(undefined);
   const [status, setStatus] = useState<string | undefined>(undefined);
 
-  useBlocListener(authBloc, (event: AuthState) => {
-    if (!own.owns(event)) return;
-    try {
-      if (!(event instanceof GetCountryState) && !(event instanceof GetStateState)) return;
-      logState(event.status);
-      if (event.status === ApiStatus.LOADING) setLoading(true);
-      else if (event.status === ApiStatus.ERROR) {
-        setLoading(false);
-        snackBar(event.message);
-      } else if (event.status === ApiStatus.SUCCESS) {
-        setLoading(false);
-        if (event instanceof GetCountryState) {
-          const items = (event.data?.data ?? []).map(
-            (c) => new ListItem(c.countryId ?? 0, c.countryName ?? ''),
-          );
-          setCountries((old) => ({ items, version: old.version + 1 }));
-          // Until the user picks one, the licence is of the country the drop-down shows.
-          if (!countryPicked && items.length > 0) setCountry(items[0].value);
-        } else {
-          const items = (event.data?.data ?? []).map((s) => new ListItem(s.stateId ?? 0, s.stateName ?? ''));
-          setStates((old) => ({ items, version: old.version + 1 }));
-        }
-      }
-    } catch (error) {
-      printError(error, 'DriverOnlyPage: look-up state');
-    }
-  });
+  const { isLoading, send } = useReplies(authBloc, [
+    reply(GetCountryState, {
+      success: (data) => {
+        const items = (data?.data ?? []).map((c) => new ListItem(c.countryId ?? 0, c.countryName ?? ''));
+        setCountries((old) => ({ items, version: old.version + 1 }));
+        // Until the user picks one, the licence is of the country the drop-down shows.
+        if (!countryPicked && items.length > 0) setCountry(items[0].value);
+      },
+      error: snackBar,
+    }),
+    reply(GetStateState, {
+      success: (data) => {
+        const items = (data?.data ?? []).map((s) => new ListItem(s.stateId ?? 0, s.stateName ?? ''));
+        setStates((old) => ({ items, version: old.version + 1 }));
+      },
+      error: snackBar,
+    }),
+  ]);
 
   const onInit = useCallback(() => {
-    own.add(authBloc, statesOf(US_COUNTRY_ID));
-    own.add(
-      authBloc,
+    send(statesOf(US_COUNTRY_ID));
+    send(
       new GetCountry(new AddressRequest({ type: 'countrycode', typeId: 0, pageLimit: 1000 }), {
         all_country: true,
       }),
     );
-  }, [authBloc, own]);
+  }, [send]);
 
   const pickCountry = (value: number) => {
     setCountry(value);
     setCountryPicked(true);
     if (value === US_COUNTRY_ID) {
-      own.add(authBloc, statesOf(value));
+      send(statesOf(value));
     } else {
       setStates((old) => ({ items: [], version: old.version + 1 }));
       // A state belongs to a licence of the United States only.
@@ -132,23 +110,21 @@ export function DriverOnlyPage({ callOrChat }: { callOrChat: number }) {
       return;
     }
     const request = buildDriverRequest(answers);
-    if (!(await isOnline())) return;
+    if (!(await whenOnline())) return;
     await navigator.push(
-      new NextPageRoute(
-        <PolicyInfoPage assets={[]} request={request} from={FromScreen.DRIVER} callOrChat={callOrChat} />,
-      ),
+      new NextPageRoute(page('PolicyInfoPage', { assets: [], request, from: FromScreen.DRIVER, callOrChat })),
     );
   };
 
   return (
     <BlocManager onInit={onInit}>
-      <RequestPage name="DriverOnlyPage" isLoading={isLoading}>
+      <RequestFrame name="DriverOnlyPage" avatar isLoading={isLoading}>
         {countries.items.length > 0 && (
           <>
             <h1 className="car-list-title" style={Styles.boldBlueBlack(22)}>
               {strings.driverInformation}
             </h1>
-            <section className="request-card">
+            <FormCard>
               <Field label={strings.licensedIn}>
                 <CustomDropDown
                   key={countries.version}
@@ -205,13 +181,13 @@ export function DriverOnlyPage({ callOrChat }: { callOrChat: number }) {
                   onChange={(text) => setLicenseMessage(Validations.validateDLnumber(text))}
                   testId="license-number"
                 />
-                <FieldMessage text={licenseMessage} />
+                <FieldMessage message={licenseMessage} testId="field-message" />
               </Field>
-            </section>
-            <RequestContinue onTap={onContinue} />
+            </FormCard>
+            <ContinueButton onTap={onContinue} />
           </>
         )}
-      </RequestPage>
+      </RequestFrame>
     </BlocManager>
   );
 }

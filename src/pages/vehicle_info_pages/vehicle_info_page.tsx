@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import { getIt } from '../../core/container';
 import { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
 import { VehicleRepository } from '../../data/repositories/vehicle_repository';
@@ -12,13 +12,17 @@ import { CustomDropDown, type ListItem } from '../custom_pages/custom_widgets/cu
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import { Field, FormCard, isOnline, RequestContinue, RequestPage, snackBar } from './request_frame';
+import {
+  ContinueButton,
+  Field,
+  FormCard,
+  FormRow,
+  RequestFrame,
+  snackBar,
+  whenOnline,
+} from '../custom_pages/page_kit';
 import { applyDecoded, canContinueVehicle, yearList } from './vehicle_rules';
-
-const VehicleInfoSecondPage = lazyPage(() =>
-  import('./vehicle_info_second_page').then((m) => m.VehicleInfoSecondPage),
-);
-const DriverOnlyPage = lazyPage(() => import('./driver_only_page').then((m) => m.DriverOnlyPage));
+import './vehicle_pages.css';
 
 export interface VehicleInfoPageProps {
   /** The vehicles entered so far; none on the first entry. */
@@ -84,7 +88,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
     if (continuing.current) return;
     continuing.current = true;
     try {
-      if (!(await isOnline())) return;
+      if (!(await whenOnline())) return;
       vehicles.push(
         new QuoteAssets({
           vehicleMake: make.text.trim(),
@@ -94,7 +98,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
         }),
       );
       await navigator.push(
-        new NextPageRoute(<VehicleInfoSecondPage assets={vehicles} callOrChat={callOrChat} />),
+        new NextPageRoute(page('VehicleInfoSecondPage', { assets: vehicles, callOrChat })),
       );
     } finally {
       continuing.current = false;
@@ -102,10 +106,11 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
   };
 
   return (
-    <RequestPage
+    <RequestFrame
       name="VehicleInfoPage"
+      avatar
       isLoading={isLoading}
-      footer={<RequestContinue enabled={enabled} onTap={onContinue} />}
+      footer={<ContinueButton enabled={enabled} onTap={onContinue} />}
     >
       <FormCard title={strings.vehicleInformation}>
         <Field label={strings.vinNumber}>
@@ -128,7 +133,7 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
             testId="year-of-manufacture"
           />
         </Field>
-        <div className="request-row">
+        <FormRow>
           <Field label={strings.vehicleMake}>
             <CustomTextField
               controller={make}
@@ -147,13 +152,13 @@ export function VehicleInfoPage({ assets, callOrChat }: VehicleInfoPageProps) {
               testId="vehicle-model"
             />
           </Field>
-        </div>
+        </FormRow>
       </FormCard>
       {assets === undefined && (
         <NotOwnAVehicleCard
-          onTap={() => void navigator.push(new NextPageRoute(<DriverOnlyPage callOrChat={callOrChat} />))}
+          onTap={() => void navigator.push(new NextPageRoute(page('DriverOnlyPage', { callOrChat })))}
         />
       )}
-    </RequestPage>
+    </RequestFrame>
   );
 }

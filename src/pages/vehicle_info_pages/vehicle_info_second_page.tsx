@@ -1,13 +1,18 @@
 import { useState } from 'react';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page } from '../../app/routes';
 import type { QuoteAssets } from '../../data/models/request/vehicle_info_request/quote_request';
 import { useStrings } from '../../utils/strings_context';
 import { CustomDropDown } from '../custom_pages/custom_widgets/custom_drop_down';
-import { Field, FormCard, isOnline, RequestContinue, RequestPage, snackBar } from './request_frame';
+import {
+  ContinueButton,
+  Field,
+  FormCard,
+  RequestFrame,
+  snackBar,
+  whenOnline,
+} from '../custom_pages/page_kit';
 import { GARAGED, OWNERSHIP, USAGE, codeOf, completeLastVehicle, vehicleTitle } from './vehicle_rules';
-
-const CarListPage = lazyPage(() => import('./car_list_page').then((m) => m.CarListPage));
 
 export interface VehicleInfoSecondPageProps {
   /** The request's vehicles; the last one is completed here. */
@@ -29,18 +34,18 @@ export function VehicleInfoSecondPage({ assets, callOrChat }: VehicleInfoSecondP
   const [usage, setUsage] = useState<string | undefined>(undefined);
 
   const onContinue = async () => {
-    if (!(await isOnline())) return;
+    if (!(await whenOnline())) return;
     completeLastVehicle(assets, { garaged, ownership });
     if (usage === undefined) {
       snackBar(strings.selectUsage);
       return;
     }
     completeLastVehicle(assets, { garaged, ownership, usage });
-    await navigator.push(new NextPageRoute(<CarListPage assets={assets} callOrChat={callOrChat} />));
+    await navigator.push(new NextPageRoute(page('CarListPage', { assets, callOrChat })));
   };
 
   return (
-    <RequestPage name="VehicleInfoSecondPage">
+    <RequestFrame name="VehicleInfoSecondPage" avatar>
       <FormCard title={<span data-testid="vehicle-title">{vehicleTitle(assets[assets.length - 1])}</span>}>
         <Field label={strings.garagedLabel}>
           <CustomDropDown
@@ -67,7 +72,7 @@ export function VehicleInfoSecondPage({ assets, callOrChat }: VehicleInfoSecondP
           />
         </Field>
       </FormCard>
-      <RequestContinue onTap={onContinue} />
-    </RequestPage>
+      <ContinueButton onTap={onContinue} />
+    </RequestFrame>
   );
 }

@@ -1,22 +1,19 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AppPage } from '../../app/app_page';
-import { lazyPage } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { Preference } from '../../local/pref/preference';
+import { page } from '../../app/routes';
+import { walkThroughSeen } from '../../blocs/session_start';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import './intro_page.css';
 
-const LoginScreen = lazyPage(() => import('../auth_pages/login_screen').then((m) => m.LoginScreen));
-const RegisterScreen = lazyPage(() => import('../auth_pages/register_screen').then((m) => m.RegisterScreen));
-
 const PICTURES = ['walkthough_1.png', 'walkthrough_2.png', 'walkthough_3.png'] as const;
 
 /** The page shown once the scroll has settled nearest to it. */
-export function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
+function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
   if (pageWidth <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
 }
@@ -32,8 +29,7 @@ export function IntroPage() {
     if (written.current) return;
     written.current = true;
     Utility.hideKeyboard();
-    // Seen as soon as it is shown: later starts go to the registration instead.
-    Preference.setBool(Preference.IS_WALK_THROUGH_COMPLETE, true);
+    walkThroughSeen();
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -42,8 +38,8 @@ export function IntroPage() {
     setIndex((current) => (current === next ? current : next));
   };
 
-  const toLogin = () => void navigator.pushAndRemoveAll(new NextPageRoute(<LoginScreen />));
-  const toRegister = () => void navigator.pushAndRemoveAll(new NextPageRoute(<RegisterScreen />));
+  const toLogin = () => void navigator.pushAndRemoveAll(new NextPageRoute(page('LoginScreen')));
+  const toRegister = () => void navigator.pushAndRemoveAll(new NextPageRoute(page('RegisterScreen')));
 
   const skipBtn = (
     <TapWidget className="intro-skip" onClick={toLogin} testId="skip-button">

@@ -1,6 +1,8 @@
 import type { SecureStorage } from './index';
 
 export class FakeSecureStorage implements SecureStorage {
+  /** As the device keychain when set: entries survive a reinstall. */
+  outlivesApp = false;
   readonly entries: Map<string, string>;
   /** Makes `remove` reject. */
   removeFailure: Error | undefined;

@@ -7,6 +7,9 @@ import type { SecureStorage } from './index';
 export const WEB_SECURE_STORAGE_PREFIX = 'VelkaroDevOnlyUnencrypted.';
 
 export class WebSecureStorage implements SecureStorage {
+  // localStorage goes with the rest of the site's data.
+  readonly outlivesApp = false;
+
   async get(key: string): Promise<string | null> {
     return localStorage.getItem(WEB_SECURE_STORAGE_PREFIX + key);
   }

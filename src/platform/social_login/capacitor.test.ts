@@ -19,6 +19,7 @@ vi.mock('firebase/app', () => ({ initializeApp: firebase.initializeApp, getApps:
 vi.mock('firebase/auth', () => ({
   initializeAuth: firebase.initializeAuth,
   indexedDBLocalPersistence: 'indexeddb',
+  inMemoryPersistence: 'memory',
   GoogleAuthProvider: { credential: firebase.credential },
   signInWithCredential: firebase.signInWithCredential,
 }));
@@ -124,6 +125,8 @@ describe('CapacitorSocialLogin sign-ins', () => {
     const login = new CapacitorSocialLogin(settings, 'android');
     const user = await login.auth.signInWithGoogleCredential('id-token', undefined);
     expect(firebase.initializeApp).toHaveBeenCalledWith(settings.firebase);
+    // The Firebase session lives in memory only: nothing of it is stored on the device.
+    expect(firebase.initializeAuth).toHaveBeenCalledWith({ name: 'app' }, { persistence: 'memory' });
     expect(firebase.credential).toHaveBeenCalledWith('id-token', null);
     expect(user).toEqual({
       uid: 'uid-1',

@@ -89,8 +89,10 @@ export class CapacitorSocialLogin implements SocialLogin {
         import('firebase/auth'),
       ]);
       const app = getApps()[0] ?? initializeApp(this.settings.firebase);
-      // In a web view the default resolver would load popup scripts that a credential sign-in never needs.
-      const auth = module.initializeAuth(app, { persistence: module.indexedDBLocalPersistence });
+      // In a web view the default resolver would load popup scripts that a credential sign-in never
+      // needs. Nothing reads the Firebase user after the exchange, so it is kept in memory only and
+      // never outlives the process.
+      const auth = module.initializeAuth(app, { persistence: module.inMemoryPersistence });
       return { module, auth };
     })().catch((error: unknown) => {
       this.firebase = undefined;

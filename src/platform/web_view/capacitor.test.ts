@@ -10,7 +10,7 @@ const plugin = vi.hoisted(() => ({
   show: vi.fn(async (_options: unknown) => undefined),
 }));
 vi.mock('@capgo/inappbrowser', () => ({
-  ToolBarType: { NAVIGATION: 'navigation', BLANK: 'blank' },
+  ToolBarType: { NAVIGATION: 'navigation', COMPACT: 'compact', BLANK: 'blank' },
   InAppBrowser: {
     openWebView: plugin.openWebView,
     close: plugin.close,
@@ -58,6 +58,26 @@ describe('CapacitorWebView', () => {
       }),
     );
   });
+
+  // The plugin refuses the download button with the navigation and blank toolbars on both sides.
+  it.each([
+    [{ showDownload: true }, 'compact', true],
+    [{ showDownload: false }, 'navigation', false],
+    [{ showDownload: false, embedded: true }, 'blank', false],
+    [{ showDownload: true, embedded: true }, 'blank', false],
+  ])(
+    'with %j uses the %s toolbar, download button %s, and never starts other apps',
+    async (asked, bar, button) => {
+      await new CapacitorWebView().open(
+        { url: 'https://x.example', title: '', container: container(), debuggable: false, ...asked },
+        events(),
+      );
+      const [options] = plugin.openWebView.mock.calls[0] as [Record<string, unknown>];
+      expect(options.toolbarType).toBe(bar);
+      expect('buttonNearDone' in options).toBe(button);
+      expect(options.preventDeeplink).toBe(true);
+    },
+  );
 
   it('reports each address, the loaded page, the close and the download; closing removes the listeners', async () => {
     const seen = events();

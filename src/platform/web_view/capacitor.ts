@@ -42,21 +42,32 @@ export class CapacitorWebView implements WebView {
     const place = () => {
       const box = options.container.getBoundingClientRect();
       return {
-        toolbarType: ToolBarType.BLANK,
         x: Math.round(box.left),
         y: Math.round(box.top),
         width: Math.round(box.width),
         height: Math.round(box.height),
       };
     };
+    // Both native sides refuse the button next to "Done" with the navigation (or no) toolbar: a
+    // page with the download button gets the compact bar, which takes it. An embedded view has no
+    // bar at all, so no button either.
+    const download = options.showDownload && !options.embedded;
+    const toolbarType = options.embedded
+      ? ToolBarType.BLANK
+      : download
+        ? ToolBarType.COMPACT
+        : ToolBarType.NAVIGATION;
     try {
       ({ id } = await InAppBrowser.openWebView({
         url: options.url,
         title: options.title,
-        toolbarType: ToolBarType.NAVIGATION,
+        toolbarType,
         isInspectable: options.debuggable,
+        // A page must not start other apps: an intent: or custom-scheme address could reach any
+        // exported activity or registered handler on the device.
+        preventDeeplink: true,
         ...(options.embedded && place()),
-        ...(options.showDownload && {
+        ...(download && {
           buttonNearDone: {
             ios: { iconType: 'sf-symbol', icon: 'arrow.down.circle' },
             android: { iconType: 'vector', icon: 'ic_download', width: 24, height: 24 },

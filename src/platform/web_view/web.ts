@@ -1,91 +1,89 @@
 import type { WebView, WebViewEvents, WebViewOptions, WebViewSession } from './index';
 
-/** Forms may post; the page runs no scripts and gets no access to the app or the top window. */
-export const FRAME_SANDBOX = 'allow-same-origin allow-forms';
+/**
+ * Outside pages run their own scripts, post their forms and open their popups. They keep their
+ * own origin (`allow-same-origin`), which is never the app's: an address of the app's origin is
+ * refused, so a framed page can never lift its sandbox and reach into the app.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
-function sameOrigin(url: string): boolean {
+/** The message a framed page may send to say where it is ({ type, href }). */
+export const LOCATION_MESSAGE = 'velkaro:location';
+
+function originOf(url: string): string | undefined {
   try {
-    return new URL(url, location.href).origin === location.origin;
+    const { origin } = new URL(url, location.href);
+    return origin === 'null' ? undefined : origin;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
- * The browser build: a frame inside the page. Its pages come through the app's own origin (the
- * dev and preview servers' proxy), so each loaded address can be read. A frame's own navigations
- * would land in the app's session history (where the browser's back button plays the hardware
- * back), so the session keeps its own history and moves the frame with `location.replace`.
+ * The browser build: a frame inside the page. The page lives on another origin, so the app
+ * cannot read where it went: it knows the address it sent the frame to, and what the page itself
+ * reports with a location message (the fake back end's pages do; a page can only report an
+ * address of its own origin). The frame's navigations are entries of the tab's history, so the
+ * browser's back button walks them before the app sees a back press.
  */
 class FrameSession implements WebViewSession {
   private readonly frame: HTMLIFrameElement;
-  private readonly history: string[] = [];
+  private current: string;
   private closed = false;
 
   constructor(
-    private readonly options: WebViewOptions,
+    options: WebViewOptions,
     private readonly events: WebViewEvents,
   ) {
+    this.current = options.url;
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.className = 'web-view-frame';
     frame.dataset.testid = 'web-view-frame';
     frame.addEventListener('load', () => this.onLoad());
+    window.addEventListener('message', this.onMessage);
     this.frame = frame;
     events.onLoadStart(options.url);
     frame.src = options.url;
     options.container.append(frame);
   }
 
+  private readonly onMessage = (event: MessageEvent<unknown>) => {
+    if (this.closed || event.source !== this.frame.contentWindow) return;
+    const data = event.data as { type?: unknown; href?: unknown } | null;
+    if (typeof data !== 'object' || data === null || data.type !== LOCATION_MESSAGE) return;
+    if (typeof data.href !== 'string') return;
+    // Only the page's own address counts, and never one of the app's origin.
+    const origin = originOf(data.href);
+    if (origin === undefined || origin !== event.origin || origin === location.origin) return;
+    if (data.href === this.current) return;
+    this.current = data.href;
+    this.events.onLoadStart(data.href);
+    this.events.onLoadStop(data.href);
+  };
+
   private onLoad(): void {
     if (this.closed) return;
-    let url = this.history[this.history.length - 1] ?? this.options.url;
+    // A document the app can read has the app's origin: the page sent the frame into the app.
+    // It is closed at once; the production content policy does not even let it load.
+    let readable: boolean;
     try {
-      url = this.frame.contentWindow?.location.href ?? url;
+      readable = this.frame.contentDocument !== null;
     } catch {
-      // Another origin: only the address it was sent to is known.
+      readable = false;
     }
-    if (this.history[this.history.length - 1] !== url) this.history.push(url);
-    this.followLinksHere();
-    this.events.onLoadStop(url);
+    if (readable) {
+      void this.close();
+      this.events.onClosed();
+      return;
+    }
+    this.events.onLoadStop(this.current);
   }
 
-  /** Links of the app's origin move the frame through this session, so the history is its own. */
-  private followLinksHere(): void {
-    let doc: Document | null;
-    try {
-      doc = this.frame.contentDocument;
-    } catch {
-      doc = null;
-    }
-    doc?.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!link || event.defaultPrevented || !/^https?:/i.test(link.href) || !sameOrigin(link.href)) return;
-        event.preventDefault();
-        this.moveTo(link.href);
-      },
-      true,
-    );
-  }
-
-  private moveTo(url: string): void {
-    this.events.onLoadStart(url);
-    try {
-      this.frame.contentWindow?.location.replace(url);
-    } catch {
-      this.frame.src = url;
-    }
-  }
-
+  // The browser's back button has walked the frame's pages before a back press reaches the app.
   async goBack(): Promise<boolean> {
-    if (this.closed || this.history.length < 2) return false;
-    this.history.pop();
-    const previous = this.history.pop() as string;
-    this.moveTo(previous);
-    return true;
+    return false;
   }
 
   // The app's dialogs lie over the frame; it need not hide.
@@ -94,6 +92,7 @@ class FrameSession implements WebViewSession {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    window.removeEventListener('message', this.onMessage);
     this.frame.remove();
   }
 }
@@ -102,6 +101,9 @@ export class FrameWebView implements WebView {
   readonly fullScreen = false;
 
   async open(options: WebViewOptions, events: WebViewEvents): Promise<WebViewSession> {
+    const origin = originOf(options.url);
+    if (origin === undefined || origin === location.origin)
+      throw new Error("The web view shows outside pages only, never one of the app's own origin");
     return new FrameSession(options, events);
   }
 }

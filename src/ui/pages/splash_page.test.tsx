@@ -3,11 +3,16 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetProcessState } from '../../../test/process_state';
 import { Navigator, NavigatorProvider, NextPageRoute } from '../../app/navigation';
+import { pageComponent } from '../../app/routes';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { LocalNotificationHelper } from '../../utils/local_notification_helper';
 import { Log } from '../../utils/log';
-import { Home, IntroPage, RegisterScreen, SplashPage } from './splash_page';
+import { SplashPage } from './splash_page';
+
+const Home = pageComponent('Home');
+const RegisterScreen = pageComponent('RegisterScreen');
+const IntroPage = pageComponent('IntroPage');
 
 /** A fresh process per test: the store facade and the helpers keep process-wide statics. */
 async function setup(

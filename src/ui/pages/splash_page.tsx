@@ -1,29 +1,25 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../../app/app_page';
-import { lazyPage, pageReady } from '../../app/lazy_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
+import { page, preloadPage } from '../../app/routes';
 import { UserSession } from '../../data/models/response/auth_response/user_session';
 import { Preference } from '../../local/pref/preference';
 import { Log } from '../../utils/log';
 import { NotificationHelper } from '../../utils/notification_helper';
 import { Utility } from '../../utils/utility';
 
-export const Home = lazyPage(() => import('../../pages/home_pages/home').then((m) => m.Home));
-export const RegisterScreen = lazyPage(() =>
-  import('../../pages/auth_pages/register_screen').then((m) => m.RegisterScreen),
-);
-export const IntroPage = lazyPage(() =>
-  import('../../pages/walk_through_page/intro_page').then((m) => m.IntroPage),
-);
-
-function homeFirstTab(): ReactElement {
-  return <Home clickedIndex={0} isFirstTime={false} isNotificationClicked={false} />;
+/** The page the stored flags point at. */
+function nextPageName(): 'Home' | 'RegisterScreen' | 'IntroPage' {
+  if (Preference.getBool(Preference.IS_PROFILE_VERIFIED, { defaultValue: false })) return 'Home';
+  if (Preference.getBool(Preference.IS_WALK_THROUGH_COMPLETE)) return 'RegisterScreen';
+  return 'IntroPage';
 }
 
 function nextPage(): ReactElement {
-  if (Preference.getBool(Preference.IS_PROFILE_VERIFIED, { defaultValue: false })) return homeFirstTab();
-  if (Preference.getBool(Preference.IS_WALK_THROUGH_COMPLETE)) return <RegisterScreen />;
-  return <IntroPage />;
+  const name = nextPageName();
+  if (name === 'Home')
+    return page('Home', { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false });
+  return page(name);
 }
 
 /**
@@ -31,7 +27,7 @@ function nextPage(): ReactElement {
  * first page. Deciding before the store is loaded would send a signed-in user to the walk-through.
  * The page the stored flags point at is fetched during the wait, so it opens without delay.
  */
-export async function decideFirstPage(): Promise<ReactElement> {
+async function decideFirstPage(): Promise<ReactElement> {
   const restored = (async () => {
     Preference.getInstance();
     await Preference.load();
@@ -40,7 +36,7 @@ export async function decideFirstPage(): Promise<ReactElement> {
     Log.v(`The stored session could not be loaded: ${error instanceof Error ? error.name : typeof error}`),
   );
   // A failed fetch is tried again when the page opens.
-  void restored.then(() => pageReady(nextPage())?.catch(() => undefined));
+  void restored.then(() => preloadPage(nextPageName()).catch(() => undefined));
   await Promise.all([Utility.waitFor(3), restored]);
   return nextPage();
 }

@@ -19,7 +19,7 @@ CREATE UNIQUE INDEX IF NOT EXISTS cacheObjectUrl ON cacheObject (url);`,
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface CacheRecord {
+interface CacheRecord {
   url: string;
   relativePath: string;
   eTag: string | null;
@@ -40,7 +40,7 @@ function toRecord(row: SqlRow): CacheRecord {
 }
 
 /** Which address is kept in which file, until when, and when it was last used. */
-export class CacheIndex {
+class CacheIndex {
   constructor(private readonly db: SqlDatabase) {}
 
   async get(url: string): Promise<CacheRecord | undefined> {
@@ -86,10 +86,10 @@ export interface Fetched {
   maxAgeMs?: number;
 }
 
-export type Fetcher = (url: string) => Promise<Fetched>;
+type Fetcher = (url: string) => Promise<Fetched>;
 
 /** A download over fetch: the bytes, the ETag and how long the server lets them be kept. */
-export const fetchDocument: Fetcher = async (url) => {
+const fetchDocument: Fetcher = async (url) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const maxAge = /max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '')?.[1];
@@ -100,7 +100,7 @@ export const fetchDocument: Fetcher = async (url) => {
   };
 };
 
-export interface DocumentCacheOptions {
+interface DocumentCacheOptions {
   database: () => Promise<SqlDatabase>;
   files: CacheFiles;
   fetcher?: Fetcher;

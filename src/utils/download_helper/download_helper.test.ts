@@ -141,6 +141,14 @@ describe('DownloadHelper', () => {
     expect(Utility.showSnackBar).toHaveBeenCalledWith('File Not Found', undefined);
   });
 
+  it('downloads the address in the form it was checked in, with the header its origin gets', async () => {
+    // Tab and backslashes are read away by the address parser; the download service must see that reading.
+    await DownloadHelper.getInstance().requestDownload('HTTP://127.0.0.1:4173\\media\\documents/a\tb.pdf');
+    expect(fakes.downloads.enqueued.map((task) => [task.url, task.headers])).toEqual([
+      ['http://127.0.0.1:4173/media/documents/ab.pdf', { auth: 'velkaro_download_auth' }],
+    ]);
+  });
+
   it('never writes the address to the log', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes.downloads.failEnqueue = true;

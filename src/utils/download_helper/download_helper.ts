@@ -4,7 +4,7 @@ import type { DownloadTaskStatus } from '../../platform/downloads';
 import { platform } from '../../platform/platform';
 import { Application } from '../../core/application';
 import { Log } from '../log';
-import { originOf, isSafeWebAddress } from '../safe_address';
+import { originOf, safeWebAddress } from '../safe_address';
 import { Strings } from '../strings';
 import { Utility } from '../utility';
 import { PortNameRegistry, ReceivePort } from './port_registry';
@@ -25,7 +25,7 @@ export function storageRoot(downloadsDirectory: string): string {
 }
 
 /** The origins that may receive the "auth" header: the agency's media host and its object storage. */
-export function authorisedOrigins(): string[] {
+function authorisedOrigins(): string[] {
   const storage = objectAddress({
     endpoint: environment.s3Endpoint,
     bucket: environment.s3Bucket,
@@ -55,8 +55,9 @@ export class DownloadHelper {
   }
 
   /** Downloads one address into the Download folder; failures end quietly. The address is never logged. */
-  async requestDownload(url: string | null | undefined): Promise<void> {
-    if (!isSafeWebAddress(url)) {
+  async requestDownload(address: string | null | undefined): Promise<void> {
+    const url = safeWebAddress(address);
+    if (url === undefined) {
       void Utility.showSnackBar(Strings.instance.fileNotFound, Application._context);
       return;
     }

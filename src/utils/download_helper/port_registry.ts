@@ -1,5 +1,5 @@
 /** The sending end of a port: what a background worker may hold. */
-export interface SendPort {
+interface SendPort {
   send(message: unknown): void;
 }
 

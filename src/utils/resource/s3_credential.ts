@@ -3,7 +3,7 @@ import type { UploadResult } from '../../platform/cloud_storage/index';
 import { platform } from '../../platform/platform';
 
 /** The two identifiers every cloud-storage upload passes; both are settings. */
-export class S3Credential {
+class S3Credential {
   /** The storage identity-pool id ("us-east-2:" and a UUID). */
   static get IDENTIFIER(): string {
     return environment.s3IdentityPoolId;

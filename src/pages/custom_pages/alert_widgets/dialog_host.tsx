@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { openDialogs } from './dialog_stack';
 import './alerts.css';
 
-export interface DialogOptions {
+interface DialogOptions {
   /** Names the dialog's card for tests. */
   testId: string;
   /** A tap on the dimmed area around the card closes the dialog. */

@@ -5,7 +5,7 @@
 
 export const DIALOG_BACK_PRIORITY = 100;
 
-export interface OpenDialog {
+interface OpenDialog {
   /** Whether the back button (and Escape) closes the dialog; otherwise it is ignored. */
   readonly closesOnBack: boolean;
   close(): void;

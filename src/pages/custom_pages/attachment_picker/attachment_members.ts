@@ -1,7 +1,7 @@
 import { baseName, type LocalFile } from '../../../platform/local_file';
 
 /** What the "Document" row does with the choice dialog. */
-export type DocumentRow = 'closeThenPick' | 'pickThenClose';
+type DocumentRow = 'closeThenPick' | 'pickThenClose';
 
 /** What differs between the screens that attach a file. */
 export interface AttachmentMember {
@@ -21,7 +21,7 @@ export interface AttachmentMember {
 }
 
 /** The base name of a picked file: its own name where the picker knows it, else the path's. */
-export function pickedBaseName(file: LocalFile): string {
+function pickedBaseName(file: LocalFile): string {
   return file.name || baseName(file.path);
 }
 

@@ -9,11 +9,12 @@ import { uploadToStorage } from '../../../utils/resource/s3_credential';
 import { Strings } from '../../../utils/strings';
 import { Utility } from '../../../utils/utility';
 import { showAppDialog, type DialogControls } from '../alert_widgets/dialog_host';
+import { snackBar } from '../page_kit';
 import type { AttachmentMember } from './attachment_members';
 import './attachment_picker.css';
 
 /** What the choice dialog hands to its screen. */
-export type Picked = { kind: 'image'; file: LocalFile } | { kind: 'document'; files: LocalFile[] };
+type Picked = { kind: 'image'; file: LocalFile } | { kind: 'document'; files: LocalFile[] };
 
 /**
  * The family of operations every screen that attaches a file shares: the choice dialog, the
@@ -100,18 +101,20 @@ export class AttachmentPicker {
 
   /**
    * Uploads one file under the member's key. A failure shows "Something went wrong" on the
-   * screen and answers "Failed"; a success answers the stored object's address and key.
+   * screen and answers "Failed"; a success answers the stored object's address and key. Without
+   * a screen no bar shows.
    */
   async uploadFile(
     file: LocalFile,
     screen: ScreenContext | undefined = Application._context,
     now?: number,
   ): Promise<UploadResult> {
-    if (this.member.uploadNotice)
-      void Utility.showSnackBar(Strings.instance[this.member.uploadNotice], screen);
+    const bar = (text: string) => {
+      if (screen) snackBar(text);
+    };
+    if (this.member.uploadNotice) bar(Strings.instance[this.member.uploadNotice]);
     const result = await uploadToStorage(file.path, this.member.objectKey(file, now), file.mimeType);
-    if (result.result === UPLOAD_FAILED)
-      void Utility.showSnackBar(Strings.instance.somethingWentWrong, screen);
+    if (result.result === UPLOAD_FAILED) bar(Strings.instance.somethingWentWrong);
     return result;
   }
 }

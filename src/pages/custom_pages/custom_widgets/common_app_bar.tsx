@@ -2,7 +2,7 @@ import { IonAvatar, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { environment } from '../../../data/api/environment';
-import { DEFAULT_PICTURE, pictureAddress } from '../../../utils/picture_address';
+import { pictureAddress } from '../../../utils/picture_address';
 import { AppColors } from '../../../utils/styles';
 import { useStrings } from '../../../utils/strings_context';
 import { appActions } from '../../../core/app_actions';
@@ -14,8 +14,7 @@ import './widgets.css';
 export const WhatInRight = { IMAGE: 'IMAGE', TEXT: 'TEXT' } as const;
 export type WhatInRight = (typeof WhatInRight)[keyof typeof WhatInRight];
 
-export const USER_PLACEHOLDER = DEFAULT_PICTURE;
-export const APP_LOGO = '/assets/images/velkaro_v2.png';
+const APP_LOGO = '/assets/images/velkaro_v2.png';
 
 /** Where the avatar's picture comes from: the app's one picture rule. */
 export function avatarSource(
@@ -25,7 +24,7 @@ export function avatarSource(
   return pictureAddress(rightImage, mediaBaseUrl);
 }
 
-export interface AppBarOptions {
+interface AppBarOptions {
   bgColor?: Color;
   /** A back arrow at the start; without it the logo. */
   isBackVisible?: boolean;

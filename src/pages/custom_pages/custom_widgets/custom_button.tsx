@@ -3,7 +3,7 @@ import { AppColors, Styles, argb, type TextStyle } from '../../../utils/styles';
 import { cssVars } from './color';
 import './widgets.css';
 
-export interface CustomButtonProps {
+interface CustomButtonProps {
   label: string;
   /** Runs on a tap while the button is enabled. */
   onTap?: () => void;

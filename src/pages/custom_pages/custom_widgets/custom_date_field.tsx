@@ -15,7 +15,7 @@ import { TapWidget } from './tap_widget';
 import { TextFieldController } from './text_field_controller';
 import './widgets.css';
 
-export interface CustomDateFieldProps {
+interface CustomDateFieldProps {
   /** Gets the chosen day as "yyyy-MM-dd", or nothing when the field is cleared. */
   onChange: (date: string | undefined) => void;
   /** Holds the shown text ("MM-dd-yyyy") when the screen wants to set or read it. */

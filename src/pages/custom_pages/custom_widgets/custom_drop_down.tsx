@@ -18,11 +18,11 @@ export class ListItem {
 const ENTRY_HEIGHT = 44;
 
 /** With the empty hint the first entry starts chosen; otherwise nothing does. */
-export function initialEntry(entries: readonly ListItem[], hintText: string): ListItem | undefined {
+function initialEntry(entries: readonly ListItem[], hintText: string): ListItem | undefined {
   return hintText === '' ? entries[0] : undefined;
 }
 
-export interface CustomDropDownProps {
+interface CustomDropDownProps {
   items: readonly ListItem[];
   onChange: (value: number) => void;
   /** Shown while nothing is chosen; "" means no hint and the first entry preselected. */

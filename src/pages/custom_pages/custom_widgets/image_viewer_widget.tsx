@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { isSafeWebAddress } from '../../../utils/safe_address';
+import { safeWebAddress } from '../../../utils/safe_address';
 import { useStrings } from '../../../utils/strings_context';
 import { ViewerMessage, ViewerPage, ViewerSpinner } from './viewer_frame';
 
@@ -10,7 +10,8 @@ import { ViewerMessage, ViewerPage, ViewerSpinner } from './viewer_frame';
 export function ImageViewerWidget({ url }: { url: string }) {
   const strings = useStrings();
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
-  if (!isSafeWebAddress(url)) {
+  const safe = safeWebAddress(url);
+  if (safe === undefined) {
     return (
       <ViewerPage name="ImageViewerWidget" title={strings.imageDocument} downloadUrl={url}>
         <ViewerMessage text={strings.fileNotFound} />
@@ -26,7 +27,7 @@ export function ImageViewerWidget({ url }: { url: string }) {
         <TransformWrapper minScale={1} maxScale={8} doubleClick={{ mode: 'toggle', step: 1 }}>
           <TransformComponent wrapperClass="image-viewer-wrapper" contentClass="image-viewer-content">
             <img
-              src={url}
+              src={safe}
               alt=""
               className="image-viewer-picture"
               data-testid="image-viewer-picture"

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { CACHE_DATABASE, CACHE_SCHEMA, DocumentCache } from '../../../utils/document_cache/document_cache';
 import { printError } from '../../../utils/log';
-import { isSafeWebAddress } from '../../../utils/safe_address';
+import { safeWebAddress } from '../../../utils/safe_address';
 import { useStrings } from '../../../utils/strings_context';
 import { openPdf, type OpenedPdf } from './pdf_document';
 import { ViewerMessage, ViewerPage, ViewerSpinner } from './viewer_frame';
@@ -11,7 +11,7 @@ import { ViewerMessage, ViewerPage, ViewerSpinner } from './viewer_frame';
 let cache: DocumentCache | undefined;
 
 /** The viewer's one download cache, its index in the app's SQLite database. */
-export function pdfCache(): DocumentCache {
+function pdfCache(): DocumentCache {
   cache ??= new DocumentCache({
     database: () => platform().sqlite.open(CACHE_DATABASE, CACHE_SCHEMA),
     files: platform().cacheFiles,
@@ -85,17 +85,18 @@ function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
 /** One PDF document by its address, read through the download cache. */
 export function PdfViewerWidget({ docUrl }: { docUrl: string }) {
   const strings = useStrings();
+  const safe = safeWebAddress(docUrl);
   const [loaded, setLoaded] = useState<Loaded>(() =>
-    isSafeWebAddress(docUrl) ? { state: 'loading' } : { state: 'refused' },
+    safe !== undefined ? { state: 'loading' } : { state: 'refused' },
   );
 
   useEffect(() => {
-    if (!isSafeWebAddress(docUrl)) return undefined;
+    if (safe === undefined) return undefined;
     let live = true;
     let opened: OpenedPdf | undefined;
     void (async () => {
       try {
-        const bytes = await pdfCache().getSingleFile(docUrl);
+        const bytes = await pdfCache().getSingleFile(safe);
         // pdfjs takes the buffer over; the cache keeps its own copy.
         opened = await openPdf(bytes.slice());
         if (live) setLoaded({ state: 'shown', pdf: opened.pdf });
@@ -109,7 +110,7 @@ export function PdfViewerWidget({ docUrl }: { docUrl: string }) {
       live = false;
       void opened?.close();
     };
-  }, [docUrl]);
+  }, [safe]);
 
   return (
     <ViewerPage name="PdfViewerWidget" title={strings.document} downloadUrl={docUrl}>

@@ -5,7 +5,7 @@ import { useStrings } from '../../../utils/strings_context';
 import { cssColor, type Color } from './color';
 import './widgets.css';
 
-export interface ScreenWithLoaderProps {
+interface ScreenWithLoaderProps {
   /** True while the screen waits for the back end. */
   isLoading: boolean;
   body: ReactNode;

@@ -7,12 +7,12 @@ import { VirtualList } from './virtual_list';
 import './widgets.css';
 
 /** The entries whose text holds the search, ignoring case; all of them for an empty search. */
-export function matchingEntries(entries: readonly string[], search: string): string[] {
+function matchingEntries(entries: readonly string[], search: string): string[] {
   const wanted = search.trim().toLowerCase();
   return wanted === '' ? [...entries] : entries.filter((e) => e.toLowerCase().includes(wanted));
 }
 
-export interface SearchableDropDownProps {
+interface SearchableDropDownProps {
   /** The names offered, in order; each entry's value is its name. */
   entries: readonly string[];
   /** Shown while nothing is chosen, and as the dialog's heading. */

@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import './widgets.css';
 
-export interface TapWidgetProps {
+interface TapWidgetProps {
   /** Runs on a tap; without it the area does not react. */
   onClick?: () => void;
   children?: ReactNode;

@@ -1,7 +1,5 @@
 import { collapsedAt, type TextFieldValue, type TextSelection } from '../../../utils/number_formatter';
 
-export type { TextFieldValue, TextSelection };
-
 type Listener = () => void;
 
 /**

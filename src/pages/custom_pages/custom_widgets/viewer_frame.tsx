@@ -8,7 +8,7 @@ import { DownloadButton } from './download_button';
 import './viewers.css';
 
 /** The top bar of a document page: back arrow, centred title, and the download action when asked for. */
-export function ViewerAppBar({ title, downloadUrl }: { title: string; downloadUrl?: string }) {
+function ViewerAppBar({ title, downloadUrl }: { title: string; downloadUrl?: string }) {
   const navigator = useNavigator();
   const strings = useStrings();
   return (

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../../app/navigation';
-import { environment } from '../../../data/api/environment';
+import { environment, resolvePageAddress } from '../../../data/api/environment';
 import { UserSession } from '../../../data/models/response/auth_response/user_session';
 import { Preference } from '../../../local/pref/preference';
 import type { LocalFile } from '../../../platform/local_file';
@@ -147,7 +147,7 @@ function Documents() {
         onClick={open(
           <InAppWebViewPage
             pendingSignatureId={2501}
-            url={`${location.origin}/pages/sign/2501`}
+            url={resolvePageAddress('/pages/sign/2501')}
             title="Sign Document"
           />,
         )}
@@ -171,6 +171,11 @@ function Documents() {
         label="Web page at a script address"
         testId="open-web-unsafe"
         onClick={open(<InAppWebViewPage url="javascript:alert(document.cookie)" />)}
+      />
+      <Link
+        label="Web page of the app's own origin"
+        testId="open-web-own-origin"
+        onClick={open(<InAppWebViewPage url={`${location.origin}/pages/payments`} title="Payments" />)}
       />
     </Card>
   );

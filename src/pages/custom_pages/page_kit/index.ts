@@ -14,3 +14,21 @@ export { whenOnline, type OnlineOptions } from './online';
 export { InsuranceType, ContactMode, ChatScreenType, isChat } from './codes';
 export * as Dates from './dates';
 export { snackBar, plainSnackBar } from './snack';
+export {
+  RequestFrame,
+  FormCard,
+  FormRow,
+  Field,
+  FieldLabel,
+  FieldMessage,
+  TextEntry,
+  YesNoChoice,
+  ContinueButton,
+  FormLookScope,
+  useFormLook,
+  useSubmitLatch,
+  SubmitLatch,
+  blurOnTapOutside,
+  type FormLook,
+  type RequestFrameProps,
+} from './request_form';

@@ -7,6 +7,8 @@ export interface OnlineOptions {
   hideKeyboard?: boolean;
   /** Runs when the offline alert's "Ok" closes it. */
   onOfflineOk?: () => void;
+  /** Runs once the network has answered, online or not, before the action or the alert. */
+  afterCheck?: () => void | Promise<void>;
 }
 
 /**
@@ -15,10 +17,12 @@ export interface OnlineOptions {
  */
 export async function whenOnline(
   action: () => void | Promise<void> = () => undefined,
-  { hideKeyboard = false, onOfflineOk }: OnlineOptions = {},
+  { hideKeyboard = false, onOfflineOk, afterCheck }: OnlineOptions = {},
 ): Promise<boolean> {
   if (hideKeyboard) Utility.hideKeyboard();
-  if (!(await Utility.checkNetwork())) {
+  const online = await Utility.checkNetwork();
+  await afterCheck?.();
+  if (!online) {
     void AlertsWidget.alertWithOkBtn(Strings.instance.noInternet, { onOkClick: onOfflineOk });
     return false;
   }

@@ -11,10 +11,8 @@ import {
 } from './slidable_motion';
 import './slidable.css';
 
-export { SlideActionType };
-
 /** A plain holder of a side's action elements. */
-export class SlideActionDelegate {
+class SlideActionDelegate {
   constructor(readonly actions: readonly ReactNode[]) {}
 
   get actionCount(): number {
@@ -26,10 +24,10 @@ export class SlideActionDelegate {
   }
 }
 
-export class SlideActionListDelegate extends SlideActionDelegate {}
+class SlideActionListDelegate extends SlideActionDelegate {}
 
 /** What a presentation delegate gets to lay out a row's actions. */
-export interface SlidableDelegateContext {
+interface SlidableDelegateContext {
   /** True on the leading (primary) side. */
   readonly showActions: boolean;
   readonly actionType: SlideActionType;
@@ -45,7 +43,7 @@ export interface SlidableDelegateContext {
   createPositioned(args: { key: number; position: number; extent: number; child: ReactNode }): ReactNode;
 }
 
-export class SlidableDelegate {
+class SlidableDelegate {
   /** A fling faster than this opens the row. */
   readonly fastThreshold: number;
 
@@ -55,7 +53,7 @@ export class SlidableDelegate {
 }
 
 /** Stacks the actions under the content, which slides aside to reveal them. */
-export abstract class SlidableStackDelegate extends SlidableDelegate {
+abstract class SlidableStackDelegate extends SlidableDelegate {
   /** The layer of actions under the content; nothing while the row is closed. */
   buildActions(context: SlidableDelegateContext): ReactNode {
     return context.value === 0 ? null : this.buildStackActions(context);
@@ -78,7 +76,7 @@ export class SlidableDrawerDelegate extends SlidableStackDelegate {
   }
 }
 
-export interface SlidableProps {
+interface SlidableProps {
   /** Every row uses 0.35 of its width per action. */
   actionExtentRatio?: typeof ACTION_EXTENT_RATIO;
   delegate: SlidableStackDelegate;

@@ -4,7 +4,7 @@
 /** Width of one action as a share of the row's width. */
 export const ACTION_EXTENT_RATIO = 0.35;
 /** Share of the actions' width that must be revealed for a drag to open the row. */
-export const SHOW_ALL_ACTIONS_THRESHOLD = 0.5;
+const SHOW_ALL_ACTIONS_THRESHOLD = 0.5;
 /** A fling faster than this (logical pixels per second) opens the row whatever it shows. */
 export const FAST_FLING_THRESHOLD = 2500;
 
@@ -12,7 +12,7 @@ export const FAST_FLING_THRESHOLD = 2500;
 export const SlideActionType = { primary: 'primary', secondary: 'secondary' } as const;
 export type SlideActionType = (typeof SlideActionType)[keyof typeof SlideActionType];
 
-export interface ActionCounts {
+interface ActionCounts {
   readonly primary: number;
   readonly secondary: number;
 }

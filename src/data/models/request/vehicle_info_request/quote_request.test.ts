@@ -75,6 +75,19 @@ describe('QuotesRequest', () => {
     );
     expect([json.existing_insurance_payment, json.sr_22]).toEqual([120.5, 1]);
   });
+
+  it('writes the current monthly payment as a decimal number, whole or not', () => {
+    const text = (payment: number | undefined) =>
+      new QuotesRequest({ insuranceType: 1, driverOnly: 1, existingInsurancePayment: payment }).toJsonText();
+    expect(text(120)).toContain('"existing_insurance_payment":120.0,');
+    expect(text(120.5)).toContain('"existing_insurance_payment":120.5,');
+    expect(text(undefined)).toContain('"existing_insurance_payment":null,');
+    // Integers stay integers.
+    expect(text(120)).toContain('"insurance_type":1,"driver_only":1,');
+    expect(JSON.parse(text(120))).toEqual(
+      new QuotesRequest({ insuranceType: 1, driverOnly: 1, existingInsurancePayment: 120 }).toJson(),
+    );
+  });
 });
 
 describe('Driver', () => {

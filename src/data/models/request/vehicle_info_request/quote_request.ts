@@ -103,25 +103,7 @@ export class CommercialRequest extends request({
   businessDescription: text('business_description'),
   commercialPercentageWork: integer('commercial_percentage_work').required(),
   residentialPercentageWork: integer('residential_percentage_work').required(),
-}) {
-  /**
-   * The body as JSON text. The back end reads the two amounts as decimals, so a whole amount
-   * keeps a fraction: 50000 goes out as 50000.0.
-   */
-  toJsonText(): string {
-    const entries = Object.entries(this.toJson()).map(([key, value]) => {
-      const decimal =
-        DECIMAL_KEYS.has(key) &&
-        typeof value === 'number' &&
-        Number.isInteger(value) &&
-        Math.abs(value) < 1e21;
-      return `${JSON.stringify(key)}:${decimal ? `${String(value)}.0` : JSON.stringify(value)}`;
-    });
-    return `{${entries.join(',')}}`;
-  }
-}
-
-const DECIMAL_KEYS = new Set(['owner_total_payroll', 'annual_sales_gross_receipt']);
+}) {}
 
 /** Query of the carrier drop-down. */
 export class InsuranceCarrierRequest extends request({

@@ -1,10 +1,10 @@
-import { Preference } from '../../local/pref/preference';
-import type { MessageEnvelope } from '../../platform/messaging';
-import { holdsChatClosedMarker } from '../../utils/chat_util/chat_message';
-import type { ChatUtil } from '../../utils/chat_util/chat_util';
-import { LocalNotificationHelper } from '../../utils/local_notification_helper';
-import { Log } from '../../utils/log';
-import { Strings } from '../../utils/strings';
+import { Preference } from '../local/pref/preference';
+import type { MessageEnvelope } from '../platform/messaging';
+import { holdsChatClosedMarker } from './chat_util/chat_message';
+import type { ChatUtil } from './chat_util/chat_util';
+import { LocalNotificationHelper } from './local_notification_helper';
+import { Log } from './log';
+import { Strings } from './strings';
 
 /** The text of a received chat message; none for a message without content. */
 export function messageText(envelope: Pick<MessageEnvelope, 'message'>): string | undefined {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../../data/api/environment';
-import { UserSession } from '../../data/models/response/auth_response/user_session';
-import { Preference } from '../../local/pref/preference';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
-import { ChatUtil } from '../../utils/chat_util/chat_util';
+import { overrideSettings } from '../data/api/environment';
+import { UserSession } from '../data/models/response/auth_response/user_session';
+import { Preference } from '../local/pref/preference';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { installPlatform } from '../platform/platform';
+import { ChatUtil } from './chat_util/chat_util';
 import { resetChatObserver, messageText, startChatObserver } from './chat_observer';
 
 const MARKER = 'is_chat_closed_final_ABCDEFGHIJKLMNOPQRS';
