@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { page } from '../../app/routes';
 import { getIt } from '../../core/container';
@@ -78,7 +86,7 @@ export function DocumentListFrame<T>({
  * Which cards of a list are open. It lives with the list, so a card keeps its state while it is
  * scrolled out of the rendered window; a new reply makes a new list, with every card closed.
  */
-export function useExpandedCards(readType: ReadType) {
+export function useExpandedCards(readType: ReadType | undefined) {
   const [open, setOpen] = useState<ReadonlySet<string | number>>(() => new Set());
   const toggle = useCallback(
     (key: string | number, recordId: number | undefined) => {
@@ -89,7 +97,7 @@ export function useExpandedCards(readType: ReadType) {
         return next;
       });
       // Every tap, opening and closing alike, marks the record read.
-      readAPI(readType, recordId);
+      if (readType) readAPI(readType, recordId);
     },
     [readType],
   );
@@ -266,5 +274,108 @@ export function NoFiles({ testId }: { testId: string }) {
     <p className="document-no-files" data-testid={testId} style={Styles.italicWhite(13)}>
       {strings.fileNotFound}
     </p>
+  );
+}
+
+/** The stored files of a card, one row each; `noFilesTestId` gives the "File Not Found" of none. */
+export function DocumentRows({
+  files,
+  fallbackName,
+  testId,
+  noFilesTestId,
+}: {
+  files: ReadonlyArray<{ path: string | null | undefined; viewLabel: string }>;
+  fallbackName: string;
+  testId: string;
+  noFilesTestId?: string;
+}) {
+  if (files.length === 0) return noFilesTestId ? <NoFiles testId={noFilesTestId} /> : null;
+  return files.map((file, index) => (
+    <DocumentRow
+      key={index}
+      path={file.path}
+      fallbackName={fallbackName}
+      viewLabel={file.viewLabel}
+      testId={`${testId}-${index}`}
+    />
+  ));
+}
+
+type Toggle = (id: string | number, recordId: number | undefined) => void;
+
+/**
+ * What one kind of card shows and how its list reads. Its members are the module's own, so a
+ * card redraws only for a new record or a change of its open state, not while its list scrolls.
+ */
+export interface CardKind<T> {
+  /** Names the list and its cards for tests ("policy" gives "policy-list", "policy-card-<id>"). */
+  readonly name: string;
+  readonly estimateSize: number;
+  key(record: T, index: number): string | number;
+  label(record: T): string;
+  buildCollapsedItem(record: T): ReactNode;
+  /** Absent: the card never opens and has no arrow. */
+  readonly BuildExpandedItem?: ComponentType<{ record: T }>;
+  /** The read mark an opening or closing sends. */
+  readonly read?: { type: ReadType; id(record: T): number | undefined };
+  readonly arrowBottom?: number;
+}
+
+function RecordCardView<T>({
+  kind,
+  record,
+  id,
+  open,
+  onToggle,
+}: {
+  kind: CardKind<T>;
+  record: T;
+  id: string | number;
+  open: boolean;
+  onToggle?: Toggle;
+}) {
+  const Expanded = kind.BuildExpandedItem;
+  return (
+    <CollapsibleCard
+      testId={`${kind.name}-card-${id}`}
+      label={kind.label(record)}
+      expanded={open}
+      arrowBottom={kind.arrowBottom}
+      onArrow={Expanded && onToggle ? () => onToggle(id, kind.read?.id(record)) : undefined}
+      collapsedView={kind.buildCollapsedItem(record)}
+      expandedView={open && Expanded ? <Expanded record={record} /> : undefined}
+    />
+  );
+}
+
+export const RecordCard = memo(RecordCardView) as typeof RecordCardView;
+
+/** One kind of record as its list of cards, in the frame every document list shares. */
+export function RecordList<T>({
+  kind,
+  context,
+  items,
+  emptyWhileLoading,
+}: {
+  kind: CardKind<T>;
+  context: ListContext;
+  items: readonly T[] | undefined;
+  emptyWhileLoading?: boolean;
+}) {
+  const cards = useExpandedCards(kind.read?.type);
+  const toggle = kind.BuildExpandedItem ? cards.toggle : undefined;
+  return (
+    <DocumentListFrame
+      context={context}
+      items={items}
+      emptyWhileLoading={emptyWhileLoading}
+      estimateSize={kind.estimateSize}
+      getKey={kind.key}
+      testId={`${kind.name}-list`}
+      renderItem={(record, index) => {
+        const id = kind.key(record, index);
+        return <RecordCard kind={kind} record={record} id={id} open={cards.isOpen(id)} onToggle={toggle} />;
+      }}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, useContext } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { page } from '../../app/routes';
 import type { GetSignResponse, SignData } from '../../data/models/response/document_response/sign_response';
@@ -9,12 +9,11 @@ import { Styles } from '../../utils/styles';
 import { snackBar } from '../custom_pages/page_kit';
 import {
   ArrowRoom,
-  CollapsibleCard,
-  DocumentListFrame,
   Field,
   FieldRow,
+  RecordList,
   Tinted,
-  useExpandedCards,
+  type CardKind,
   type ListContext,
 } from './document_list';
 import { createdDate, NO_VALUE, signatureStatus } from './document_rules';
@@ -72,8 +71,12 @@ function SignLink({ sign, onSigned }: { sign: SignData; onSigned: () => void }) 
   );
 }
 
-function BuildExpandedItem({ sign, onSigned }: { sign: SignData; onSigned: () => void }) {
+/** What the list does once a signature is on file. */
+const SignedContext = createContext<() => void>(() => undefined);
+
+function BuildExpandedItem({ record: sign }: { record: SignData }) {
   const strings = useStrings();
+  const onSigned = useContext(SignedContext);
   const policyNumber = sign.policyNumber;
   return (
     <>
@@ -94,62 +97,15 @@ function BuildExpandedItem({ sign, onSigned }: { sign: SignData; onSigned: () =>
   );
 }
 
-type Toggle = (id: string | number, recordId: number | undefined) => void;
-
-// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
-const SignCard = memo(function SignCard({
-  sign,
-  id,
-  open,
-  onToggle,
-  onSigned,
-}: {
-  sign: SignData;
-  id: string | number;
-  open: boolean;
-  onToggle: Toggle;
-  onSigned: () => void;
-}) {
-  return (
-    <CollapsibleCard
-      testId={`sign-card-${id}`}
-      label={`${Strings.instance.documentType} ${sign.documentType?.name ?? ''}`}
-      expanded={open}
-      onArrow={() => onToggle(id, sign.pendingSignatureId)}
-      collapsedView={buildCollapsedItem(sign)}
-      expandedView={open ? <BuildExpandedItem sign={sign} onSigned={onSigned} /> : undefined}
-    />
-  );
-});
-
-const signKey = (sign: SignData, index: number) => sign.pendingSignatureId ?? `at-${index}`;
-
-function PendingList({
-  context,
-  signs,
-  onSigned,
-}: {
-  context: ListContext;
-  signs: GetSignResponse | undefined;
-  onSigned: () => void;
-}) {
-  const cards = useExpandedCards('signature');
-  return (
-    <DocumentListFrame
-      context={context}
-      items={signs?.data}
-      estimateSize={190}
-      getKey={signKey}
-      testId="sign-list"
-      renderItem={(sign, index) => {
-        const id = signKey(sign, index);
-        return (
-          <SignCard sign={sign} id={id} open={cards.isOpen(id)} onToggle={cards.toggle} onSigned={onSigned} />
-        );
-      }}
-    />
-  );
-}
+const signCard: CardKind<SignData> = {
+  name: 'sign',
+  estimateSize: 190,
+  key: (sign, index) => sign.pendingSignatureId ?? `at-${index}`,
+  label: (sign) => `${Strings.instance.documentType} ${sign.documentType?.name ?? ''}`,
+  buildCollapsedItem,
+  BuildExpandedItem,
+  read: { type: 'signature', id: (sign) => sign.pendingSignatureId },
+};
 
 /**
  * The documents awaiting a signature (area 3 of the document centre). `onSigned` runs once the
@@ -160,5 +116,9 @@ export function documentPendingWidget(
   signs: GetSignResponse | undefined,
   onSigned: () => void,
 ) {
-  return <PendingList key={replyKey(signs)} context={context} signs={signs} onSigned={onSigned} />;
+  return (
+    <SignedContext.Provider value={onSigned}>
+      <RecordList key={replyKey(signs)} kind={signCard} context={context} items={signs?.data} />
+    </SignedContext.Provider>
+  );
 }

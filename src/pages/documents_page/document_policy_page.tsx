@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { NextPageRoute, useNavigator, type Navigator } from '../../app/navigation';
 import { page } from '../../app/routes';
 import { environment } from '../../data/api/environment';
@@ -14,13 +13,12 @@ import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import {
   ArrowRoom,
-  CollapsibleCard,
-  DocumentListFrame,
-  DocumentRow,
+  DocumentRows,
   Field,
   FieldRow,
-  NoFiles,
-  useExpandedCards,
+  RecordCard,
+  RecordList,
+  type CardKind,
   type ListContext,
 } from './document_list';
 import { cardDate, insurancePicture, policyDocumentTypeName, policyStatus } from './document_rules';
@@ -65,7 +63,6 @@ function StatusMark({ policy }: { policy: PolicyData }) {
 /** The rows both views of a policy card show. */
 function summaryRows(policy: PolicyData) {
   const strings = Strings.instance;
-  const typeName = policy.insuranceType?.insuranceName ?? '';
   return (
     <>
       <FieldRow className="spread">
@@ -88,7 +85,7 @@ function summaryRows(policy: PolicyData) {
             alt=""
             data-testid="insurance-picture"
           />
-          {typeName}
+          {policy.insuranceType?.insuranceName ?? ''}
         </Field>
         <Field label={strings.companyColon} value={policy.insuranceCarrier?.name} testId="company" />
       </FieldRow>
@@ -105,10 +102,9 @@ function buildCollapsedItem(policy: PolicyData) {
   );
 }
 
-function BuildExpandedItem({ policy }: { policy: PolicyData }) {
+function BuildExpandedItem({ record: policy }: { record: PolicyData }) {
   const strings = useStrings();
   const navigator = useNavigator();
-  const documents = policy.policyDocument ?? [];
   return (
     <>
       {summaryRows(policy)}
@@ -130,87 +126,39 @@ function BuildExpandedItem({ policy }: { policy: PolicyData }) {
       >
         {strings.paymentOrChanges}
       </button>
-      {documents.length === 0 ? (
-        <NoFiles testId="policy-no-files" />
-      ) : (
-        documents.map((document, index) => (
-          <DocumentRow
-            key={document.policyDocId ?? index}
-            path={document.docFileName}
-            fallbackName={strings.policyDocumentName}
-            viewLabel={`${strings.viewDocument} ${policyDocumentTypeName(document.type)}`}
-            testId={`policy-document-${index}`}
-          />
-        ))
-      )}
+      <DocumentRows
+        files={(policy.policyDocument ?? []).map((document) => ({
+          path: document.docFileName,
+          viewLabel: `${strings.viewDocument} ${policyDocumentTypeName(document.type)}`,
+        }))}
+        fallbackName={strings.policyDocumentName}
+        testId="policy-document"
+        noFilesTestId="policy-no-files"
+      />
       <div style={{ height: 55 }} />
     </>
   );
 }
 
-type Toggle = (id: string | number, recordId: number | undefined) => void;
-
-// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
-const PolicyCard = memo(function PolicyCard({
-  policy,
-  id,
-  open,
-  onToggle,
-}: {
-  policy: PolicyData;
-  id: string | number;
-  open: boolean;
-  onToggle: Toggle;
-}) {
-  return (
-    <CollapsibleCard
-      testId={`policy-card-${id}`}
-      label={`${Strings.instance.policyNumberColon} ${policy.policyNumber ?? ''}`}
-      expanded={open}
-      arrowBottom={30}
-      onArrow={() => onToggle(id, policy.policyId)}
-      collapsedView={buildCollapsedItem(policy)}
-      expandedView={open ? <BuildExpandedItem policy={policy} /> : undefined}
-    />
-  );
-});
+const policyCard: CardKind<PolicyData> = {
+  name: 'policy',
+  estimateSize: 230,
+  key: (policy, index) => policy.policyId ?? `at-${index}`,
+  label: (policy) => `${Strings.instance.policyNumberColon} ${policy.policyNumber ?? ''}`,
+  buildCollapsedItem,
+  BuildExpandedItem,
+  read: { type: 'policy', id: (policy) => policy.policyId },
+  arrowBottom: 30,
+};
 
 /** One policy as its card; `id` names it in the list. */
 export function buildPolicyListItem(
   policy: PolicyData,
   id: string | number,
   open: boolean,
-  onToggle: Toggle,
+  onToggle: (id: string | number, recordId: number | undefined) => void,
 ) {
-  return <PolicyCard policy={policy} id={id} open={open} onToggle={onToggle} />;
-}
-
-const policyKey = (policy: PolicyData, index: number) => policy.policyId ?? `at-${index}`;
-
-function PolicyList({
-  context,
-  policies,
-  isLoading,
-}: {
-  context: ListContext;
-  policies: GetPolicyResponse | undefined;
-  isLoading: boolean;
-}) {
-  const cards = useExpandedCards('policy');
-  return (
-    <DocumentListFrame
-      context={context}
-      items={policies?.data}
-      emptyWhileLoading={isLoading}
-      estimateSize={230}
-      getKey={policyKey}
-      testId="policy-list"
-      renderItem={(policy, index) => {
-        const id = policyKey(policy, index);
-        return buildPolicyListItem(policy, id, cards.isOpen(id), cards.toggle);
-      }}
-    />
-  );
+  return <RecordCard kind={policyCard} record={policy} id={id} open={open} onToggle={onToggle} />;
 }
 
 /** The customer's policies (area 0 of the document centre). */
@@ -219,5 +167,13 @@ export function documentPolicyWidget(
   policies: GetPolicyResponse | undefined,
   isLoading: boolean,
 ) {
-  return <PolicyList key={replyKey(policies)} context={context} policies={policies} isLoading={isLoading} />;
+  return (
+    <RecordList
+      key={replyKey(policies)}
+      kind={policyCard}
+      context={context}
+      items={policies?.data}
+      emptyWhileLoading={isLoading}
+    />
+  );
 }

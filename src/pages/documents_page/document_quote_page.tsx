@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import type {
   GetQuoteResponse,
   QuoteData,
@@ -6,12 +5,11 @@ import type {
 import { Strings } from '../../utils/strings';
 import {
   ArrowRoom,
-  CollapsibleCard,
-  DocumentListFrame,
-  DocumentRow,
+  DocumentRows,
   Field,
   FieldRow,
-  useExpandedCards,
+  RecordList,
+  type CardKind,
   type ListContext,
 } from './document_list';
 import { cardDate, monthlyPrice, orNotAvailable, quoteInsuranceName } from './document_rules';
@@ -54,9 +52,8 @@ function buildCollapsedItem(quote: QuoteData) {
   );
 }
 
-function buildExpandedItem(quote: QuoteData) {
+function BuildExpandedItem({ record: quote }: { record: QuoteData }) {
   const strings = Strings.instance;
-  const documents = quote.quoteDocument ?? [];
   return (
     <>
       {summaryRows(quote)}
@@ -80,66 +77,30 @@ function buildExpandedItem(quote: QuoteData) {
         'payments-2',
       )}
       <Field label={strings.downPremium} value={orNotAvailable(quote.downPayment)} testId="down-payment" />
-      {documents.map((document, index) => (
-        <DocumentRow
-          key={document.quoteDocId ?? index}
-          path={document.docFileName}
-          fallbackName={strings.policyDocumentName}
-          viewLabel={strings.viewDocument}
-          testId={`quote-document-${index}`}
-        />
-      ))}
+      <DocumentRows
+        files={(quote.quoteDocument ?? []).map((document) => ({
+          path: document.docFileName,
+          viewLabel: strings.viewDocument,
+        }))}
+        fallbackName={strings.policyDocumentName}
+        testId="quote-document"
+      />
       <div style={{ height: 50 }} />
     </>
   );
 }
 
-type Toggle = (id: string | number, recordId: number | undefined) => void;
-
-// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
-const QuoteCard = memo(function QuoteCard({
-  quote,
-  id,
-  open,
-  onToggle,
-}: {
-  quote: QuoteData;
-  id: string | number;
-  open: boolean;
-  onToggle: Toggle;
-}) {
-  return (
-    <CollapsibleCard
-      testId={`quote-card-${id}`}
-      label={`${Strings.instance.policyNumberColon} ${quote.policyNumber ?? ''}`}
-      expanded={open}
-      onArrow={() => onToggle(id, quote.quoteId)}
-      collapsedView={buildCollapsedItem(quote)}
-      expandedView={open ? buildExpandedItem(quote) : undefined}
-    />
-  );
-});
-
-const quoteKey = (quote: QuoteData, index: number) => quote.quoteId ?? `at-${index}`;
-
-function QuoteList({ context, quotes }: { context: ListContext; quotes: GetQuoteResponse | undefined }) {
-  const cards = useExpandedCards('quote');
-  return (
-    <DocumentListFrame
-      context={context}
-      items={quotes?.data}
-      estimateSize={170}
-      getKey={quoteKey}
-      testId="quote-list"
-      renderItem={(quote, index) => {
-        const id = quoteKey(quote, index);
-        return <QuoteCard quote={quote} id={id} open={cards.isOpen(id)} onToggle={cards.toggle} />;
-      }}
-    />
-  );
-}
+const quoteCard: CardKind<QuoteData> = {
+  name: 'quote',
+  estimateSize: 170,
+  key: (quote, index) => quote.quoteId ?? `at-${index}`,
+  label: (quote) => `${Strings.instance.policyNumberColon} ${quote.policyNumber ?? ''}`,
+  buildCollapsedItem,
+  BuildExpandedItem,
+  read: { type: 'quote', id: (quote) => quote.quoteId },
+};
 
 /** The customer's quotes (area 1 of the document centre, first tab of the quotes page). */
 export function documentQuoteWidget(context: ListContext, quotes: GetQuoteResponse | undefined) {
-  return <QuoteList key={replyKey(quotes)} context={context} quotes={quotes} />;
+  return <RecordList key={replyKey(quotes)} kind={quoteCard} context={context} items={quotes?.data} />;
 }

@@ -7,12 +7,11 @@ import { BlocManager } from '../../blocs/bloc_manager';
 import { GetDocumentEvent, GetReceiptEvent } from '../../blocs/home_bloc/home_event';
 import { GetDocumentState, GetRecepitState } from '../../blocs/home_bloc/home_state';
 import { GetDocumentRequest } from '../../data/models/request/document_request/document_request';
-import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { DocData } from '../../data/models/response/document_response/document_vault_response';
 import type { RecData } from '../../data/models/response/document_response/receipt_response';
+import type { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { ImageViewerWidget } from '../custom_pages/custom_widgets/image_viewer_widget';
 import { PdfViewerWidget } from '../custom_pages/custom_widgets/pdf_viewer_widget';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
@@ -22,6 +21,7 @@ import { Slidable, SlidableDrawerDelegate } from '../custom_pages/swiptodelete/s
 import { pushAndWatch } from './page_closed';
 import { ToggleBar } from './toggle_bar';
 import { receiptDate, vaultPicture, vaultTarget } from './vault_rules';
+import { DocumentsAppBar } from './documents_app_bar';
 import './documents.css';
 
 const VEIL = 0x61ffffff;
@@ -126,47 +126,33 @@ function DocumentList({
   );
 }
 
-/** The insurance documents: a tap opens one; its web page is titled "Documents". */
-export function InsuranceDocuments({
-  doclist,
-  scrollParent,
-}: {
+interface DocumentTabProps {
   doclist: readonly DocData[];
   refresh: Refresh;
   scrollParent: Scroll;
-}) {
-  const strings = useStrings();
-  return (
-    <DocumentList
-      doclist={doclist}
-      title={strings.documents}
-      swipeable={false}
-      scrollParent={scrollParent}
-      testId="insurance-documents"
-    />
-  );
 }
 
-/** The tax documents, each on a row that a swipe slides aside to show "Delete". */
-export function TaxDocuments({
-  doclist,
-  scrollParent,
-}: {
-  doclist: readonly DocData[];
-  refresh: Refresh;
-  scrollParent: Scroll;
-}) {
-  const strings = useStrings();
-  return (
-    <DocumentList
-      doclist={doclist}
-      title={strings.insuranceDocuments}
-      swipeable
-      scrollParent={scrollParent}
-      testId="tax-documents"
-    />
-  );
+/** A tab of documents: its web page's title, whether its rows swipe to "Delete", its test id. */
+function documentTab(title: (strings: Strings) => string, swipeable: boolean, testId: string) {
+  return function DocumentTab({ doclist, scrollParent }: DocumentTabProps) {
+    const strings = useStrings();
+    return (
+      <DocumentList
+        doclist={doclist}
+        title={title(strings)}
+        swipeable={swipeable}
+        scrollParent={scrollParent}
+        testId={testId}
+      />
+    );
+  };
 }
+
+/** The insurance documents: a tap opens one; its web page is titled "Documents". */
+export const InsuranceDocuments = documentTab((strings) => strings.documents, false, 'insurance-documents');
+
+/** The tax documents, each on a row that a swipe slides aside to show "Delete". */
+export const TaxDocuments = documentTab((strings) => strings.insuranceDocuments, true, 'tax-documents');
 
 function ReceiptCard({ receipt, onOpen }: { receipt: RecData; onOpen: () => void }) {
   const strings = useStrings();
@@ -332,13 +318,7 @@ export function DocumentVault({ tab: openedOn = VaultTab.INSURANCE }: DocumentVa
   return (
     <BlocManager onInit={refreshData}>
       <AppPage name="DocumentVault" style={{ background: '#edf5fa' }}>
-        {CommonAppBar.getAppBar({
-          leftWidgetClick: () => void navigator.pop(),
-          isRightWidgetVisible: true,
-          type: WhatInRight.IMAGE,
-          rightImage: UserSession.image,
-          rightWidgetClick: () => void navigator.push(new NextPageRoute(page('SettingPage'))),
-        })}
+        <DocumentsAppBar />
         <div className="documents-page-area">
           <ScreenWithLoader isLoading={isLoading} color={VEIL} body={body} testId="vault" />
           {(tab === VaultTab.INSURANCE || tab === VaultTab.TAX) && (

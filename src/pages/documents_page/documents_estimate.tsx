@@ -1,15 +1,6 @@
-import { memo } from 'react';
 import type { Data, GetEstimateList } from '../../data/models/response/document_response/estimate_response';
 import { Strings } from '../../utils/strings';
-import {
-  CollapsibleCard,
-  DocumentListFrame,
-  DocumentRow,
-  Field,
-  FieldRow,
-  NoFiles,
-  type ListContext,
-} from './document_list';
+import { DocumentRows, Field, FieldRow, RecordList, type CardKind, type ListContext } from './document_list';
 import { amountTypeText, createdDate, estimateAmount, taxYearOrForm } from './document_rules';
 import { replyKey } from './reply_key';
 
@@ -17,7 +8,6 @@ function buildCollapsedItem(estimate: Data) {
   const strings = Strings.instance;
   const taxType = estimate.taxType;
   const yearOrForm = taxYearOrForm(taxType?.taxTypeId, estimate.taxYear, estimate.typeOfTaxForm);
-  const documents = estimate.documents ?? [];
   return (
     <>
       <Field label={strings.taxType} value={taxType?.taxTypeName} testId="tax-type" />
@@ -29,56 +19,31 @@ function buildCollapsedItem(estimate: Data) {
         <Field label={strings.amountType} value={amountTypeText(estimate.amountType)} testId="amount-type" />
         <Field label={strings.amount} value={estimateAmount(estimate.amount)} testId="amount" />
       </FieldRow>
-      {documents.length === 0 ? (
-        <NoFiles testId="estimate-no-files" />
-      ) : (
-        documents.map((document, index) => (
-          <DocumentRow
-            key={document.taxDocumentId ?? index}
-            path={document.document}
-            fallbackName={strings.estimateDocumentName}
-            viewLabel={strings.viewDocument}
-            testId={`estimate-document-${index}`}
-          />
-        ))
-      )}
+      <DocumentRows
+        files={(estimate.documents ?? []).map((document) => ({
+          path: document.document,
+          viewLabel: strings.viewDocument,
+        }))}
+        fallbackName={strings.estimateDocumentName}
+        testId="estimate-document"
+        noFilesTestId="estimate-no-files"
+      />
       <div style={{ height: 50 }} />
     </>
   );
 }
 
-// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
-const EstimateCard = memo(function EstimateCard({ estimate, id }: { estimate: Data; id: string | number }) {
-  return (
-    <CollapsibleCard
-      testId={`estimate-card-${id}`}
-      label={`${Strings.instance.taxType} ${estimate.taxType?.taxTypeName ?? ''}`}
-      collapsedView={buildCollapsedItem(estimate)}
-    />
-  );
-});
-
-function EstimateList({
-  context,
-  estimates,
-}: {
-  context: ListContext;
-  estimates: GetEstimateList | undefined;
-}) {
-  const key = (estimate: Data, index: number) => estimate.userTaxId ?? `at-${index}`;
-  return (
-    <DocumentListFrame
-      context={context}
-      items={estimates?.data}
-      estimateSize={250}
-      getKey={key}
-      testId="estimate-list"
-      renderItem={(estimate, index) => <EstimateCard estimate={estimate} id={key(estimate, index)} />}
-    />
-  );
-}
+const estimateCard: CardKind<Data> = {
+  name: 'estimate',
+  estimateSize: 250,
+  key: (estimate, index) => estimate.userTaxId ?? `at-${index}`,
+  label: (estimate) => `${Strings.instance.taxType} ${estimate.taxType?.taxTypeName ?? ''}`,
+  buildCollapsedItem,
+};
 
 /** The tax estimates (second tab of the quotes page); their cards never open. */
 export function documentEstimateWidget(context: ListContext, estimates: GetEstimateList | undefined) {
-  return <EstimateList key={replyKey(estimates)} context={context} estimates={estimates} />;
+  return (
+    <RecordList key={replyKey(estimates)} kind={estimateCard} context={context} items={estimates?.data} />
+  );
 }

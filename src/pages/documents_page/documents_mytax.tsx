@@ -1,14 +1,6 @@
-import { memo } from 'react';
 import type { GetMyTaxDoc, MyTaxData } from '../../data/models/response/document_response/my_tax_response';
 import { Strings } from '../../utils/strings';
-import {
-  CollapsibleCard,
-  DocumentListFrame,
-  DocumentRow,
-  Field,
-  FieldRow,
-  type ListContext,
-} from './document_list';
+import { DocumentRows, Field, FieldRow, RecordList, type CardKind, type ListContext } from './document_list';
 import { createdDate, filedStatus, taxYearOrForm } from './document_rules';
 import { replyKey } from './reply_key';
 
@@ -24,46 +16,28 @@ function buildCollapsedItem(filed: MyTaxData) {
         <Field label={strings.date} value={createdDate(filed.createdAt)} testId="date" />
       </FieldRow>
       <Field label={strings.status} value={filedStatus(filed.status)} testId="status" />
-      {(filed.taxSubmitDocuments ?? []).map((document, index) => (
-        <DocumentRow
-          key={document.documentId ?? index}
-          path={document.documentName}
-          fallbackName={strings.taxDocumentName}
-          viewLabel={strings.viewDocument}
-          testId={`tax-document-${index}`}
-        />
-      ))}
+      <DocumentRows
+        files={(filed.taxSubmitDocuments ?? []).map((document) => ({
+          path: document.documentName,
+          viewLabel: strings.viewDocument,
+        }))}
+        fallbackName={strings.taxDocumentName}
+        testId="tax-document"
+      />
       <div style={{ height: 40 }} />
     </>
   );
 }
 
-// Memoised: a list re-rendered while it scrolls leaves the cards already drawn alone.
-const TaxCard = memo(function TaxCard({ filed, id }: { filed: MyTaxData; id: string | number }) {
-  return (
-    <CollapsibleCard
-      testId={`tax-card-${id}`}
-      label={`${Strings.instance.taxType} ${filed.taxType?.taxTypeName ?? ''}`}
-      collapsedView={buildCollapsedItem(filed)}
-    />
-  );
-});
-
-function MyTaxList({ context, myTax }: { context: ListContext; myTax: GetMyTaxDoc | undefined }) {
-  const key = (filed: MyTaxData, index: number) => filed.taxSubmitId ?? `at-${index}`;
-  return (
-    <DocumentListFrame
-      context={context}
-      items={myTax?.data}
-      estimateSize={230}
-      getKey={key}
-      testId="tax-list"
-      renderItem={(filed, index) => <TaxCard filed={filed} id={key(filed, index)} />}
-    />
-  );
-}
+const taxCard: CardKind<MyTaxData> = {
+  name: 'tax',
+  estimateSize: 230,
+  key: (filed, index) => filed.taxSubmitId ?? `at-${index}`,
+  label: (filed) => `${Strings.instance.taxType} ${filed.taxType?.taxTypeName ?? ''}`,
+  buildCollapsedItem,
+};
 
 /** The filed tax returns (area 4 of the document centre); their cards never open. */
 export function documentMyTaxWidget(context: ListContext, myTax: GetMyTaxDoc | undefined) {
-  return <MyTaxList key={replyKey(myTax)} context={context} myTax={myTax} />;
+  return <RecordList key={replyKey(myTax)} kind={taxCard} context={context} items={myTax?.data} />;
 }

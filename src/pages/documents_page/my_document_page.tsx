@@ -20,7 +20,6 @@ import {
   GetSignState,
 } from '../../blocs/home_bloc/home_state';
 import { ApiStatus } from '../../data/api/api_service';
-import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { GetMyTaxDoc } from '../../data/models/response/document_response/my_tax_response';
 import type { GetPolicyResponse } from '../../data/models/response/document_response/policy_response';
 import type { GetQuoteResponse } from '../../data/models/response/document_response/quote_response';
@@ -28,7 +27,6 @@ import type { GetSignResponse } from '../../data/models/response/document_respon
 import { DownloadHelper } from '../../utils/download_helper/download_helper';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { reply, useReplies } from '../custom_pages/page_kit';
 import type { ListContext } from './document_list';
@@ -37,6 +35,7 @@ import { documentQuoteWidget } from './document_quote_page';
 import { documentPendingWidget } from './document_pending_sign';
 import { documentMyTaxWidget } from './documents_mytax';
 import { allRecords } from './paging';
+import { DocumentsAppBar } from './documents_app_bar';
 import './documents.css';
 
 const VEIL = 0x61ffffff;
@@ -240,13 +239,7 @@ export function MyDocumentPage(props: MyDocumentPageProps) {
   return (
     <BlocManager onInit={onInit}>
       <AppPage name="MyDocumentPage">
-        {CommonAppBar.getAppBar({
-          leftWidgetClick: back,
-          isRightWidgetVisible: true,
-          type: WhatInRight.IMAGE,
-          rightImage: UserSession.image,
-          rightWidgetClick: () => void navigator.push(new NextPageRoute(page('SettingPage'))),
-        })}
+        <DocumentsAppBar onBack={back} />
         <div className="documents-page-area">
           <ScreenWithLoader isLoading={isLoading} color={VEIL} body={body} testId="documents" />
         </div>

@@ -1,18 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { AppPage } from '../../app/app_page';
 import { useHomeBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { page } from '../../app/routes';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { GetEstimate, GetQuote } from '../../blocs/home_bloc/home_event';
 import { GetEstimateState, GetQuoteState } from '../../blocs/home_bloc/home_state';
-import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { GetEstimateList } from '../../data/models/response/document_response/estimate_response';
 import type { GetQuoteResponse } from '../../data/models/response/document_response/quote_response';
 import { Log } from '../../utils/log';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
-import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { reply, useReplies } from '../custom_pages/page_kit';
 import type { ListContext } from './document_list';
@@ -20,6 +16,7 @@ import { documentQuoteWidget } from './document_quote_page';
 import { documentEstimateWidget } from './documents_estimate';
 import { allRecords } from './paging';
 import { ToggleBar } from './toggle_bar';
+import { DocumentsAppBar } from './documents_app_bar';
 import './documents.css';
 
 const VEIL = 0x61ffffff;
@@ -35,7 +32,6 @@ export interface MyquotesEstimateProps {
 /** The customer's insurance quotes and tax estimates, one list at a time. */
 export function MyquotesEstimate(props: MyquotesEstimateProps) {
   const strings = useStrings();
-  const navigator = useNavigator();
   const homeBloc = useHomeBloc();
   const [tab, setTab] = useState(props.tab ?? 0);
   const [quotes, setQuotes] = useState(props.quotes);
@@ -93,13 +89,7 @@ export function MyquotesEstimate(props: MyquotesEstimateProps) {
   return (
     <BlocManager onInit={onInit}>
       <AppPage name="MyquotesEstimate" style={{ background: '#edf5fa' }}>
-        {CommonAppBar.getAppBar({
-          leftWidgetClick: () => void navigator.pop(),
-          isRightWidgetVisible: true,
-          type: WhatInRight.IMAGE,
-          rightImage: UserSession.image,
-          rightWidgetClick: () => void navigator.push(new NextPageRoute(page('SettingPage'))),
-        })}
+        <DocumentsAppBar />
         <div className="documents-page-area">
           <ScreenWithLoader isLoading={isLoading} color={VEIL} body={body} testId="quotes-page" />
         </div>

@@ -1,13 +1,11 @@
 import { useCallback, useState } from 'react';
 import { AppPage } from '../../app/app_page';
 import { useHomeBloc } from '../../app/bloc_slots';
-import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { page } from '../../app/routes';
+import { useNavigator } from '../../app/navigation';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { GetDocumentNameListEvent, UploadDocumentEvent } from '../../blocs/home_bloc/home_event';
 import { GetDocumentNameListState, UploadDocumentState } from '../../blocs/home_bloc/home_state';
 import { DocumentUploadRequest } from '../../data/models/request/document_request/document_request';
-import { UserSession } from '../../data/models/response/auth_response/user_session';
 import type { NameData } from '../../data/models/response/document_response/document_vault_response';
 import { UPLOAD_FAILED } from '../../platform/cloud_storage';
 import type { LocalFile } from '../../platform/local_file';
@@ -16,11 +14,11 @@ import { Styles } from '../../utils/styles';
 import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { AttachmentMembers, getFormatType } from '../custom_pages/attachment_picker/attachment_members';
 import { AttachmentPicker } from '../custom_pages/attachment_picker/attachment_picker';
-import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { reply, snackBar, useReplies } from '../custom_pages/page_kit';
+import { DocumentsAppBar } from './documents_app_bar';
 import './documents.css';
 
 const VEIL = 0x61ffffff;
@@ -176,14 +174,7 @@ export function UploadDocument({ type }: UploadDocumentProps) {
   return (
     <BlocManager onInit={onInit}>
       <AppPage name="UploadDocument" style={{ background: '#f4f6f8' }}>
-        {CommonAppBar.getAppBar({
-          bgColor: PAGE_GREY,
-          leftWidgetClick: () => void navigator.pop(),
-          isRightWidgetVisible: true,
-          type: WhatInRight.IMAGE,
-          rightImage: UserSession.image,
-          rightWidgetClick: () => void navigator.push(new NextPageRoute(page('SettingPage'))),
-        })}
+        <DocumentsAppBar bgColor={PAGE_GREY} />
         <div className="documents-page-area" style={{ background: '#f4f6f8' }}>
           <ScreenWithLoader isLoading={isLoading} color={VEIL} body={body} testId="upload-page" />
         </div>
