@@ -99,7 +99,7 @@ function BuildExpandedItem({ record: sign }: { record: SignData }) {
 
 const signCard: CardKind<SignData> = {
   name: 'sign',
-  estimateSize: 190,
+  estimateSize: 200,
   key: (sign, index) => sign.pendingSignatureId ?? `at-${index}`,
   label: (sign) => `${Strings.instance.documentType} ${sign.documentType?.name ?? ''}`,
   buildCollapsedItem,

@@ -142,7 +142,7 @@ function BuildExpandedItem({ record: policy }: { record: PolicyData }) {
 
 const policyCard: CardKind<PolicyData> = {
   name: 'policy',
-  estimateSize: 230,
+  estimateSize: 260,
   key: (policy, index) => policy.policyId ?? `at-${index}`,
   label: (policy) => `${Strings.instance.policyNumberColon} ${policy.policyNumber ?? ''}`,
   buildCollapsedItem,

@@ -92,7 +92,7 @@ function BuildExpandedItem({ record: quote }: { record: QuoteData }) {
 
 const quoteCard: CardKind<QuoteData> = {
   name: 'quote',
-  estimateSize: 170,
+  estimateSize: 200,
   key: (quote, index) => quote.quoteId ?? `at-${index}`,
   label: (quote) => `${Strings.instance.policyNumberColon} ${quote.policyNumber ?? ''}`,
   buildCollapsedItem,

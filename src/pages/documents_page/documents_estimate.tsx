@@ -35,7 +35,7 @@ function buildCollapsedItem(estimate: Data) {
 
 const estimateCard: CardKind<Data> = {
   name: 'estimate',
-  estimateSize: 250,
+  estimateSize: 290,
   key: (estimate, index) => estimate.userTaxId ?? `at-${index}`,
   label: (estimate) => `${Strings.instance.taxType} ${estimate.taxType?.taxTypeName ?? ''}`,
   buildCollapsedItem,

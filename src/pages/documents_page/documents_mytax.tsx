@@ -31,7 +31,7 @@ function buildCollapsedItem(filed: MyTaxData) {
 
 const taxCard: CardKind<MyTaxData> = {
   name: 'tax',
-  estimateSize: 230,
+  estimateSize: 260,
   key: (filed, index) => filed.taxSubmitId ?? `at-${index}`,
   label: (filed) => `${Strings.instance.taxType} ${filed.taxType?.taxTypeName ?? ''}`,
   buildCollapsedItem,
