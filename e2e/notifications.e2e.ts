@@ -183,6 +183,41 @@ test.describe('notification list', () => {
     await expect(page.locator('[data-page]')).toHaveCount(2);
   });
 
+  test("a document screen's back arrow reads the notices again; the system back does not", async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const list = await openTab(app, backend, page, 3);
+    await loaded(page);
+    const reads = async () => (await sent(backend, LIST, 'GET')).length;
+    const top = page.locator('[data-page]').last();
+    // Found by their texts: once read, the new notices move to the previous group.
+    const targets = ['quote Q-AU-77120 is ready', 'is waiting for your', 'Payment received for policy'].map(
+      (text) => list.getByText(text),
+    );
+    for (const target of targets) {
+      const before = await reads();
+      await target.click();
+      await expect(page.locator('[data-page]')).toHaveCount(2);
+      await top.getByTestId('app-bar-back').click();
+      await expect(page.locator('[data-page]')).toHaveCount(1);
+      await expect.poll(reads).toBe(before + 1);
+      await loaded(page);
+
+      await target.click();
+      await expect(page.locator('[data-page]')).toHaveCount(2);
+      if (await top.getAttribute('data-page').then((name) => name === 'Home')) {
+        // The shell's own back asks before closing; its second press leaves it.
+        await app.pressBack();
+        await expect(snack(page)).toHaveText('Are you sure you want to close the app?');
+      }
+      await app.pressBack();
+      await expect(page.locator('[data-page]')).toHaveCount(1);
+      expect(await reads()).toBe(before + 1);
+    }
+  });
+
   test('odd notices show what they have; thousands scroll through; unknown kinds open nothing', async ({
     app,
     backend,

@@ -52,6 +52,28 @@ describe('Navigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('hands an opener what its page closes with, and nothing when it goes another way', async () => {
+    const { nav } = fakeNav();
+    const navigator = new Navigator();
+    navigator.attach(nav, new PlainPageRoute(page('List')), vi.fn());
+    const closedWithTrue = navigator.pushForResult(new NextPageRoute(page('Documents')));
+    await navigator.settled();
+    await navigator.pop(true);
+    await expect(closedWithTrue).resolves.toBe(true);
+
+    const systemBack = navigator.pushForResult(new NextPageRoute(page('Vault')));
+    await navigator.settled();
+    await navigator.handleBack();
+    await expect(systemBack).resolves.toBeUndefined();
+
+    const replaced = navigator.pushForResult(new NextPageRoute(page('Quotes')));
+    void navigator.pushReplacement(new NextPageRoute(page('Other')));
+    await expect(replaced).resolves.toBeUndefined();
+    const reset = navigator.pushForResult(new NextPageRoute(page('Deep')));
+    void navigator.pushAndRemoveAll(new NextPageRoute(page('Home')));
+    await expect(reset).resolves.toBeUndefined();
+  });
+
   it('runs the route transition on a stack reset, and shows the first page without one', async () => {
     const { nav } = fakeNav();
     const navigator = new Navigator();

@@ -97,6 +97,8 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  /** Openers waiting for what their page closes with. */
+  private readonly results = new Map<number, (result: unknown) => void>();
   private queue: Promise<unknown> = Promise.resolve();
   private pending = 0;
   private onExit: () => void = () => undefined;
@@ -133,7 +135,22 @@ export class Navigator {
   }
 
   push(route: PageRoute): Promise<void> {
+    return this.pushEntry(this.makeEntry(route));
+  }
+
+  /**
+   * Pushes the page and resolves with what it closes with: the value given to `pop`, or
+   * undefined when it goes any other way (the system back, a replacement, a reset).
+   */
+  pushForResult(route: PageRoute): Promise<unknown> {
     const entry = this.makeEntry(route);
+    const result = new Promise<unknown>((resolve) => this.results.set(entry.id, resolve));
+    void this.pushEntry(entry).catch(() => this.settle(entry, undefined));
+    return result;
+  }
+
+  private pushEntry(entry: NavEntry): Promise<void> {
+    const route = entry.route;
     this.entries = [...this.entries, entry];
     this.emit();
     return this.run(
@@ -147,7 +164,7 @@ export class Navigator {
     const entry = this.makeEntry(route);
     const replaced = this.top;
     this.entries = [...this.entries.slice(0, -1), entry];
-    if (replaced) this.backHandlers.delete(replaced.id);
+    if (replaced) this.forget(replaced, undefined);
     this.emit();
     return this.run(async (nav) => {
       const before = await nav.getLength();
@@ -159,6 +176,7 @@ export class Navigator {
   /** Resets the whole stack to one new page. */
   pushAndRemoveAll(route: PageRoute): Promise<void> {
     const entry = this.makeEntry(route);
+    for (const gone of this.entries) this.forget(gone, undefined);
     this.entries = [entry];
     this.backHandlers.clear();
     this.emit();
@@ -170,11 +188,12 @@ export class Navigator {
     return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options), route);
   }
 
-  pop(): Promise<void> {
+  /** Closes the top page; an opener waiting on it (`pushForResult`) gets `result`. */
+  pop(result?: unknown): Promise<void> {
     if (!this.canPop()) return Promise.resolve();
     const leaving = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
-    this.backHandlers.delete(leaving.id);
+    this.forget(leaving, result);
     this.emit();
     return this.run((nav) => nav.pop(this.animationOptions(leaving.route, 'back')));
   }
@@ -228,7 +247,7 @@ export class Navigator {
     if (this.pending) return;
     const length = await nav.getLength();
     if (this.pending || length >= this.entries.length) return;
-    for (const gone of this.entries.slice(length)) this.backHandlers.delete(gone.id);
+    for (const gone of this.entries.slice(length)) this.forget(gone, undefined);
     this.entries = this.entries.slice(0, length);
     this.emit();
     this.updateSwipe();
@@ -238,6 +257,18 @@ export class Navigator {
   private updateSwipe(): void {
     const top = this.top;
     if (this.nav) this.nav.swipeGesture = this.swipeBack && !(top && this.backHandlers.get(top.id)?.length);
+  }
+
+  /** An entry leaves the stack: its back handlers go and its opener learns the result. */
+  private forget(entry: NavEntry, result: unknown): void {
+    this.backHandlers.delete(entry.id);
+    this.settle(entry, result);
+  }
+
+  private settle(entry: NavEntry, result: unknown): void {
+    const resolve = this.results.get(entry.id);
+    this.results.delete(entry.id);
+    resolve?.(result);
   }
 
   private makeEntry(route: PageRoute): NavEntry {

@@ -5,14 +5,15 @@ import type { Color } from '../custom_pages/custom_widgets/color';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 
 /**
- * The document screens' top bar: the back arrow (closing the page unless `onBack` says
- * otherwise) and the customer's picture, which opens the settings.
+ * The document screens' top bar: the back arrow (closing the page with true, on which an opener
+ * may read its list again, unless `onBack` says otherwise) and the customer's picture, which
+ * opens the settings.
  */
 export function DocumentsAppBar({ onBack, bgColor }: { onBack?: () => void; bgColor?: Color }) {
   const navigator = useNavigator();
   return CommonAppBar.getAppBar({
     bgColor,
-    leftWidgetClick: onBack ?? (() => void navigator.pop()),
+    leftWidgetClick: onBack ?? (() => void navigator.pop(true)),
     isRightWidgetVisible: true,
     type: WhatInRight.IMAGE,
     rightImage: UserSession.image,

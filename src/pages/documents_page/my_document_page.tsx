@@ -128,7 +128,7 @@ export function MyDocumentPage(props: MyDocumentPageProps) {
   }, [send]);
 
   const back = () => {
-    if (props.fromNotification === true) void navigator.pop();
+    if (props.fromNotification === true) void navigator.pop(true);
     else void navigator.pushReplacement(new NextPageRoute(page('Home', { clickedIndex: 0 })));
   };
 

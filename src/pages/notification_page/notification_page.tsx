@@ -165,7 +165,11 @@ export function NotificationPage() {
     const ready = destination.page === 'MyDocumentPage' ? preloadPage('MyDocumentPage') : Promise.resolve();
     void ready
       .catch(() => undefined)
-      .then(() => navigator.push(new NextPageRoute(screenFor(destination))))
+      .then(() => navigator.pushForResult(new NextPageRoute(screenFor(destination))))
+      // Its back arrow closes the screen with true: what it showed may have changed the notices.
+      .then((result) => {
+        if (result === true) load();
+      })
       .catch((error: unknown) => Log.v(`The notification's screen did not open: ${String(error)}`));
   };
 
