@@ -13,7 +13,6 @@ import type { ChatResponse, GeneralResponse } from '../../data/models/response/g
 import type { FastQouteResp } from '../../data/models/response/home_response/fast_quote_response';
 import type { GetHistoryVideoResponse } from '../../data/models/response/home_response/history_response';
 import type { InsuranceCarrierResponse } from '../../data/models/response/home_response/insurance_carrier_response';
-import type { VehicleInfo } from '../../data/models/response/home_response/vehicle_info';
 import type { VideoResponse } from '../../data/models/response/home_response/video_response';
 import type { NotificationListResponse } from '../../data/models/response/notifivation_response/notification_list_response';
 import type { NotificationPreferenceResponse } from '../../data/models/response/notifivation_response/notification_preference_response';
@@ -95,14 +94,3 @@ export class GetDocumentNameListState extends HomeState {
     super();
   }
 }
-
-// Listened for by document and vehicle screens; this component emits none of them.
-export class DeleteDocumentState extends HomeState {
-  constructor(readonly status: ApiStatus) {
-    super();
-  }
-}
-
-export class ReadEstimateState extends HomeReplyState<GeneralResponse> {}
-
-export class GetVinState extends HomeReplyState<VehicleInfo> {}

@@ -172,14 +172,6 @@ function isPersonalWords(parts: readonly string[]): boolean {
   return false;
 }
 
-export function isSecretName(name: string): boolean {
-  return isSecretWords(words(name));
-}
-
-export function isPersonalName(name: string): boolean {
-  return isPersonalWords(words(name));
-}
-
 /** Extra keys one request wants left out too (compared by their words). */
 export type ExtraKeys = readonly string[] | undefined;
 
