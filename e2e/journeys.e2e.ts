@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type BackendControl } from './support/harness.ts';
-import { fillCredentials, input } from './support/account.ts';
+import { expect, test, type AppFixture, type BackendControl } from './support/harness.ts';
+import { fillCredentials, input, PASSWORD } from './support/account.ts';
 import { choose, pickOfferedDay, snackBar } from './support/request_forms.ts';
-import { notifications, recordNotifications } from './support/signed_in.ts';
+import { notifications, publishAsAgent, recordNotifications } from './support/signed_in.ts';
 import { SecretsWatch } from './support/secrets.ts';
 
 // Each journey starts from an empty store and moves between screens only as a customer does.
@@ -18,6 +18,19 @@ const tokens = (page: Page) =>
     access: localStorage.getItem('VelkaroDevOnlyUnencrypted.ACCESS_TOKEN'),
     refresh: localStorage.getItem('VelkaroDevOnlyUnencrypted.REFRESH_TOKEN'),
   }));
+
+const MARIA_EMAIL = 'maria.gonzalez@example.com';
+
+/** A first start on this device: the walk-through's "Login", then a password sign-in into Home. */
+async function signInFromScratch(app: AppFixture, page: Page, password = PASSWORD): Promise<void> {
+  await app.open();
+  await app.page('IntroPage').getByTestId('login-button').first().click({ timeout: 10_000 });
+  const login = app.page('LoginScreen');
+  await fillCredentials(login, MARIA_EMAIL, password, 'login-button');
+  await login.getByTestId('login-button').click();
+  await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+}
 
 test.describe('customer journeys', () => {
   test('(a) walk-through, registration, "Email Sent", sign-in, profile completion, Home with its welcome', async ({
@@ -98,5 +111,90 @@ test.describe('customer journeys', () => {
     expect(update.headers.authorization).toBe(session.access);
     await expect(snackBar(page)).toHaveCount(0);
     await watch.check('the profile completion');
+  });
+
+  test('(e) settings: notification switches, a new password, logout; the next start is signed out and hears nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    test.slow();
+    const newPassword = 'Better#Velk2026';
+    const watch = SecretsWatch.attach(page, backend)
+      .secret('the password', PASSWORD)
+      .secret('the new password', newPassword);
+    await recordNotifications(page);
+    await signInFromScratch(app, page);
+    const [signIn] = await sent(backend, 'auth/login');
+    expect(signIn.body).toMatchObject({ login_id: MARIA_EMAIL, password: PASSWORD });
+    const session = await tokens(page);
+    await watch.check('the sign-in');
+
+    await page.getByTestId('app-bar-right').click();
+    const settings = app.page('SettingPage');
+    await expect(settings.getByTestId('loading-overlay')).toHaveCount(0);
+    await settings.getByTestId('setting-notifications').click();
+    const switches = app.page('NotificationSettingPage');
+    await expect(switches.getByTestId('loading-overlay')).toHaveCount(0);
+    const sms = switches.getByRole('switch', { name: 'SMS Notification' });
+    await expect(sms).toHaveAttribute('aria-checked', 'false');
+    await sms.click();
+    await expect(sms).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await sent(backend, 'user/profile/change-setting')).length).toBe(1);
+    const [change] = await sent(backend, 'user/profile/change-setting');
+    expect(change).toMatchObject({ method: 'PUT', body: { request_type: 'message' } });
+    expect(change.headers.authorization).toBe(session.access);
+    await app.pressBack();
+
+    await settings.getByTestId('setting-change-password').click();
+    const passwordPage = app.page('ChangePasswordPage');
+    const field = (key: string) => passwordPage.getByTestId(`password-${key}`).locator('input');
+    await field('old').fill(PASSWORD);
+    await field('new').fill(newPassword);
+    await field('confirm').fill(newPassword);
+    await passwordPage.getByTestId('change-password-submit').click();
+    const changed = page.getByTestId('alert-password-change');
+    await expect(changed).toContainText('Password changed');
+    const [passwordChange] = await sent(backend, 'auth/change-password');
+    expect(passwordChange.body).toEqual({ old_password: PASSWORD, new_password: newPassword });
+    expect(passwordChange.headers.authorization).toBe(session.access);
+    await changed.getByTestId('dialog-ok').click();
+    await expect(settings).toBeVisible();
+    await watch.check('the password change');
+
+    await settings.getByTestId('setting-logout').click();
+    await page.getByTestId('alert-with-ok-cancel-btn').getByTestId('dialog-ok').click();
+    await expect(app.page('LoginScreen')).toBeVisible();
+    const [logout] = await sent(backend, 'auth/logout');
+    expect(logout.headers.authorization).toBe(session.access);
+    expect(await tokens(page)).toEqual({ access: null, refresh: null });
+    await expect.poll(async () => backend.messaging()).toMatchObject({ subscriptions: [], push: {} });
+    await watch.check('the logout');
+
+    // The next start: the sign-in side, and no read under the old session.
+    await backend.clearJournal();
+    await page.reload();
+    await expect(
+      page.locator('[data-page="IntroPage"], [data-page="RegisterScreen"], [data-page="LoginScreen"]'),
+    ).toHaveCount(1, { timeout: 10_000 });
+    // The old account's chats reach this device no more.
+    for (const channel of ['5397', '5402']) await publishAsAgent(backend, channel, 'Are you still there?');
+    await expect(app.page('Home')).toHaveCount(0);
+    expect((await backend.messaging()).subscriptions).toEqual([]);
+    expect((await backend.journal('/v1/')).filter((e) => e.headers.authorization)).toEqual([]);
+
+    // The new password is the one that signs in now.
+    const login = app.page('LoginScreen');
+    if (!(await login.count())) await page.getByTestId('login-button').first().click();
+    await fillCredentials(login, MARIA_EMAIL, PASSWORD, 'login-button');
+    await login.getByTestId('login-button').click();
+    await expect(page.getByTestId('alert-with-ok-btn')).toContainText('Invalid email or password');
+    await page.getByTestId('alert-with-ok-btn').getByTestId('dialog-ok').click();
+    // A sign-in round later the agent's messages have raised nothing.
+    expect(await notifications(page)).toEqual([]);
+    await fillCredentials(login, MARIA_EMAIL, newPassword, 'login-button');
+    await login.getByTestId('login-button').click();
+    await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
+    await watch.check('signing in again');
   });
 });
