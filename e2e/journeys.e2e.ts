@@ -32,6 +32,17 @@ async function signInFromScratch(app: AppFixture, page: Page, password = PASSWOR
   await expect(page.locator('[data-page]')).toHaveCount(1);
 }
 
+/** On the sign-in side after a session ended: into Home with the password. */
+async function signInFromScratchOnSignInSide(app: AppFixture, page: Page): Promise<void> {
+  const intro = app.page('IntroPage');
+  if (await intro.count()) await intro.getByTestId('login-button').first().click();
+  const login = app.page('LoginScreen');
+  await fillCredentials(login, MARIA_EMAIL, PASSWORD, 'login-button');
+  await login.getByTestId('login-button').click();
+  await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+}
+
 test.describe('customer journeys', () => {
   test('(a) walk-through, registration, "Email Sent", sign-in, profile completion, Home with its welcome', async ({
     app,
@@ -195,6 +206,71 @@ test.describe('customer journeys', () => {
     await fillCredentials(login, MARIA_EMAIL, newPassword, 'login-button');
     await login.getByTestId('login-button').click();
     await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
+    await watch.check('signing in again');
+  });
+
+  test('(f) a session that expires in the middle of a read: one dialog, sign-in, and the chat resumes once', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    test.slow();
+    const watch = SecretsWatch.attach(page, backend).secret('the password', PASSWORD);
+    await recordNotifications(page);
+    await signInFromScratch(app, page);
+
+    const openOpenChat = async () => {
+      await page.getByTestId('tab-2').click();
+      const history = page.locator('[data-shell-page="HistoryPage"]');
+      await expect(history.getByTestId('loading-overlay')).toHaveCount(0);
+      await history.getByRole('tab', { name: 'Chat History' }).click();
+      await expect(history.getByTestId('loading-overlay')).toHaveCount(0);
+      await history.getByTestId('chat-row-1').click();
+      const chat = app.page('ChatBasePage');
+      await expect(chat.getByTestId('chat-bubble-text')).toHaveCount(3);
+      return chat;
+    };
+    const chatClients = async () =>
+      (await backend.messaging()).subscriptions.filter((s) => s.channels.includes('5402'));
+
+    const chat = await openOpenChat();
+    await expect.poll(chatClients, { timeout: 10_000 }).toHaveLength(1);
+    await chat.getByTestId('app-bar-back').click();
+    await expect(app.page('Home')).toBeVisible();
+    await watch.check('the chat');
+
+    // Every access token stops working and the refresh is refused: the session is over.
+    await backend.expireAccessTokens();
+    await backend.script({ method: 'POST', path: '/v1/auth/refresh-token', status: 401, body: {} });
+    await backend.clearJournal();
+    // The dashboard reads its lists anew when its tab comes back.
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-0').click();
+    const expired = page.getByTestId('alert-with-ok-btn');
+    await expect(expired).toContainText('Session expired! Login again');
+    await expect(expired).toHaveCount(1);
+    const refused = (await backend.journal('/v1/')).filter((e) => e.status === 401);
+    expect(refused.length).toBeGreaterThan(0);
+    // One refresh try for the whole burst of refused reads.
+    expect(await sent(backend, 'auth/refresh-token')).toHaveLength(1);
+    await expired.getByTestId('dialog-ok').click();
+    await expect(expired).toHaveCount(0);
+    await expect(page.locator('[data-page="IntroPage"], [data-page="LoginScreen"]')).toHaveCount(1, {
+      timeout: 10_000,
+    });
+    expect(await tokens(page)).toEqual({ access: null, refresh: null });
+    await expect.poll(async () => backend.messaging()).toMatchObject({ subscriptions: [], push: {} });
+    await watch.check('the session expiry');
+
+    await signInFromScratchOnSignInSide(app, page);
+    const again = await openOpenChat();
+    await expect.poll(chatClients, { timeout: 10_000 }).toHaveLength(1);
+    await publishAsAgent(backend, '5402', 'Welcome back, Maria');
+    await expect(again.getByTestId('chat-bubble-text')).toHaveCount(4);
+    await expect(again.getByTestId('chat-bubble-text').last()).toHaveText('Welcome back, Maria');
+    await again.getByTestId('app-bar-back').click();
+    await expect(app.page('Home')).toBeVisible();
+    expect((await backend.messaging()).subscriptions.length).toBeLessThanOrEqual(1);
     await watch.check('signing in again');
   });
 });
