@@ -1,9 +1,15 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppFixture, type BackendControl } from './support/harness.ts';
 import { fillCredentials, input, PASSWORD } from './support/account.ts';
 import { choose, pickOfferedDay, snackBar } from './support/request_forms.ts';
 import { notifications, publishAsAgent, recordNotifications } from './support/signed_in.ts';
 import { SecretsWatch } from './support/secrets.ts';
+import { bubbles, published, subscribedTo } from './support/chat.ts';
+import { expectAccessible } from './support/axe.ts';
+
+const HONDA_VIN = '1HGCM82633A004352';
+const PICTURE = readFileSync('fake_backend/media/images/user_photo.png');
 
 // Each journey starts from an empty store and moves between screens only as a customer does.
 
@@ -272,5 +278,101 @@ test.describe('customer journeys', () => {
     await expect(app.page('Home')).toBeVisible();
     expect((await backend.messaging()).subscriptions.length).toBeLessThanOrEqual(1);
     await watch.check('signing in again');
+  });
+
+  test('(b) an auto quote with a decoded VIN, the request sent, a live chat with an agent and a picture, then Home', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    test.slow();
+    const watch = SecretsWatch.attach(page, backend).secret('the password', PASSWORD);
+    await recordNotifications(page);
+    await signInFromScratch(app, page);
+    await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
+
+    await page.getByTestId('tile-1').click();
+    await page.getByTestId('home-bottom-sheet').getByTestId('option-live-chat').click();
+    const profile = app.page('ProfilePage');
+    await expect(input(profile, 'profile-first-name')).toHaveValue('Maria');
+    await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
+    await profile.getByTestId('continue').click();
+
+    const vehicle = app.page('VehicleInfoPage');
+    await input(vehicle, 'vin-number').fill(HONDA_VIN);
+    await input(vehicle, 'vin-number').press('Enter');
+    await expect(input(vehicle, 'vehicle-make')).toHaveValue('AMERICAN HONDA MOTOR CO., INC.');
+    await expect(input(vehicle, 'vehicle-model')).toHaveValue('Accord');
+    const [decode] = await backend.journal('/vpic/');
+    expect(decode.path).toBe(`/vpic/api/vehicles/DecodeVin/${HONDA_VIN}`);
+    expect(decode.headers.authorization).toBeUndefined();
+    await expect(vehicle.getByTestId('loading-overlay')).toHaveCount(0);
+    await vehicle.getByTestId('continue').click();
+
+    const details = app.page('VehicleInfoSecondPage');
+    await expect(details.getByTestId('vehicle-title')).toHaveText(
+      'AMERICAN HONDA MOTOR CO., INC. - Accord - 2003',
+    );
+    await choose(page, details.getByTestId('usage'), 'Personal');
+    await details.getByTestId('continue').click();
+    const cars = app.page('CarListPage');
+    await expect(cars.locator('[data-testid^="car-card-"]')).toHaveCount(1);
+    await cars.getByTestId('continue').click();
+
+    const policy = app.page('PolicyInfoPage');
+    await expect(policy.getByTestId('loading-overlay')).toHaveCount(0);
+    await policy.getByTestId('start-date-open').click();
+    await page.getByTestId('date-picker-ok').click();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    await policy.getByTestId('continue').click();
+
+    const requestSent = app.page('PolicyRequestSuccess');
+    await expect(requestSent.getByTestId('request-sent-title')).toHaveText(
+      'Policy & Quote\nRequested Successfully!',
+    );
+    const [quote] = await sent(backend, 'user/quotes', 'POST');
+    expect(quote.body).toMatchObject({
+      insurance_type: 1,
+      request_type: 'chat',
+      assets: [{ vin_number: HONDA_VIN, vehicle_model: 'Accord', manufacture_year: 2003, usage: 'personal' }],
+    });
+    expect(quote.headers.authorization).toBe((await tokens(page)).access);
+    const submissions = (await backend.call('GET', '/__control/submissions?kind=auto')) as {
+      channelId: string;
+    }[];
+    const channel = submissions[submissions.length - 1].channelId;
+    await watch.check('the quote request');
+
+    await requestSent.getByText('Start your live chat').click();
+    const chat = app.page('ChatBasePage');
+    await expect(chat.getByTestId('chat-input')).toBeVisible();
+    await subscribedTo(backend, channel);
+    await publishAsAgent(backend, channel, 'Hi Maria, I have your Accord quote open.');
+    await expect(bubbles(chat).last()).toHaveText('Hi Maria, I have your Accord quote open.');
+    // The chat in front raises no notification of its own messages.
+    expect(await notifications(page)).toEqual([]);
+
+    await chat.getByTestId('chat-attach').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('file-choose-popup').getByTestId('choose-gallery').click();
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(chat.getByTestId('chat-attachment')).toHaveAttribute('data-type', 'IMAGE');
+    await expect(chat.getByTestId('loading-overlay')).toHaveCount(0);
+    const [put] = (await backend.journal('/aws/s3/velkaro-dev/')).filter((e) => e.method === 'PUT');
+    expect(put.path).toMatch(/licence\.png$/);
+    await expect.poll(async () => (await published(backend, channel)).length).toBe(1);
+    expect(await published(backend, channel)).toEqual([
+      { type: 'IMAGE', message: expect.stringMatching(/licence\.png$/), sender: 'appuser' },
+    ]);
+    const [filed] = await sent(backend, 'user/document-vault', 'POST');
+    expect(filed.body).toMatchObject({ document_type: 3, chat_id: Number(channel) });
+    await expectAccessible(page, 'the journey’s chat with an agent message and a picture');
+    await watch.check('the chat');
+
+    await chat.getByTestId('app-bar-back').click();
+    await page.getByTestId('alert-with-ok-cancel-btn').getByTestId('dialog-ok').click();
+    await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await watch.check('back at Home');
   });
 });
