@@ -123,6 +123,14 @@ describe('home routes', () => {
         '/v1/user/quotes/mexcio',
         { request_type: 'chat', drivers: ['Maria'] },
       ],
+      ['a business tax type', '/v1/user/tax/', { request_type: 'chat', tax_type: 2 }],
+      ['a personal tax type', '/v1/user/tax/other', { request_type: 'chat', tax_type: 1 }],
+      ['no tax type', '/v1/user/tax/other', { request_type: 'chat', business_name: 'Acme' }],
+      [
+        'an SSN/ITIN as a number',
+        '/v1/user/tax/',
+        { request_type: 'chat', tax_type: 1, ssn_itin: 123456789 },
+      ],
     ])('refuse %s with 400 and keep nothing', async (_case, path, body) => {
       expect((await as(1001, 'POST', path, { body })).status).toBe(400);
       expect(homeArea(fake.backend.state).submissions).toEqual([]);
