@@ -79,7 +79,7 @@ test.describe('home shell', () => {
     expect(await backend.journal('/v1/admin/videos')).toHaveLength(1);
 
     const tabs: Array<[number, string, Record<string, string>]> = [
-      [1, 'MyDocumentPage', { tab: '0', isFromNotification: 'false' }],
+      [1, 'MyDocumentPage', {}],
       [2, 'HistoryPage', {}],
       [3, 'NotificationPage', {}],
     ];

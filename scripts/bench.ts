@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
+import { printDocumentListBench } from '../bench/document_list_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -204,6 +205,11 @@ if (process.argv.includes('--decode')) {
   await decodeFigures();
   process.exit(0);
 }
+// `npm run bench -- --documents` prints the policies list's figures alone.
+if (process.argv.includes('--documents')) {
+  await printDocumentListBench();
+  process.exit(0);
+}
 
 const appDir = buildApp();
 const starterDir = await buildStarter();
@@ -232,3 +238,4 @@ try {
 startFigures(loads.app, loads.starter);
 await decodeFigures();
 await printChatListBench();
+await printDocumentListBench();

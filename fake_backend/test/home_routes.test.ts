@@ -236,10 +236,11 @@ describe('home routes', () => {
     expect(asRecord(submits[0].user_data)).not.toHaveProperty('ssn_itin');
   });
 
-  it('links signing and fast-quote pages on the host the request came to', async () => {
+  it('links signing and fast-quote pages on the port the request came to', async () => {
     const host = { host: '127.0.0.1:5173' };
     const signs = dataOf((await as(1001, 'GET', '/v1/user/pending-signatures', { headers: host })).json);
-    expect(signs[0].document_url).toBe('http://127.0.0.1:5173/pages/sign/2501');
+    // The signing service's pages are outside pages: the same port under the pages' own host.
+    expect(signs[0].document_url).toBe('http://localhost:5173/pages/sign/2501');
     const links = asRecord((await as(1001, 'GET', '/v1/user/fast-quotes', { headers: host })).json);
     expect(asRecord(links.auto_insurance).fast_quote_url).toBe('http://127.0.0.1:5173/pages/partner/auto');
   });

@@ -51,6 +51,10 @@ const modules = {
   HistoryPage: () => import('../pages/history_pages/history_page').then((m) => m.HistoryPage),
 
   // Document centre.
+  MyquotesEstimate: () => import('../pages/documents_page/myquotes_estimate').then((m) => m.MyquotesEstimate),
+  DocumentVault: () => import('../pages/documents_page/document_vault').then((m) => m.DocumentVault),
+  ReceiptsDetails: () => import('../pages/documents_page/receipts_details').then((m) => m.ReceiptsDetails),
+  UploadDocument: () => import('../pages/documents_page/upload_document').then((m) => m.UploadDocument),
 
   // Income-tax intake.
   PersonalTaxInfoSecond: () =>

@@ -297,6 +297,84 @@ export class Strings {
   readonly close = 'Close';
 
   // Document centre: tiles, lists, cards, the vault and its upload.
+  readonly myDocuments = 'My Documents';
+  readonly myPolicies = 'My Policies';
+  readonly myTaxDocuments = 'My Tax Documents';
+  readonly quotesEstimates = 'Quotes/Estimates';
+  readonly personalDocuments = 'Personal Documents';
+  readonly pendingSignatures = 'Pending Signatures';
+  readonly noDataFound = 'No Data Found';
+  readonly showDetails = 'Show details';
+  readonly hideDetails = 'Hide details';
+  readonly viewDocument = ' (view)';
+  readonly policyNumberColon = 'Policy Number:';
+  readonly startDateColon = 'Start Date:';
+  readonly endDateColon = 'End Date:';
+  readonly insuranceTypeLabel = 'Insurance Type';
+  readonly companyColon = 'Company:';
+  readonly callSupport = 'Call the agency';
+  readonly paymentOrChanges = 'For Payment/Changes to policy';
+  readonly policyDocumentName = 'Policy_document.pdf';
+  readonly estimateDocumentName = 'Estimate_document.pdf';
+  readonly taxDocumentName = 'Tax_document.pdf';
+  readonly priceColon = 'Price:';
+  readonly dateSentColon = 'Date Sent:';
+  readonly installments = 'Installments';
+  readonly totalPremium = 'Total Premium(Paid in full)';
+  readonly eftBank = 'EFT/Automatic Payments(Bank Account)';
+  readonly eftCard = 'EFT/Automatic Payments(Credit Card)';
+  readonly downPremium = 'Down Premium(First Installment)';
+  readonly taxType = 'Tax Type';
+  readonly date = 'Date';
+  readonly amountType = 'Amount Type';
+  readonly amount = 'Amount';
+  readonly status = 'Status';
+  readonly documentType = 'Document Type';
+  readonly addressColon = 'Address:';
+  readonly policyNumber = 'Policy Number';
+  readonly clickToSign = 'Documents.pdf (click to sign)';
+  readonly pendingSignature = 'Pending Signature';
+  readonly myDocument = 'My Document';
+  readonly myQuotes = 'My Quotes';
+  readonly estimates = 'Estimates';
+  readonly myPersonalDocuments = 'My Personal Documents';
+  readonly insuranceDocs = 'Insurance Docs';
+  readonly taxDocs = 'Tax Docs';
+  readonly receipts = 'Receipts';
+  readonly delete = 'Delete';
+  readonly documents = 'Documents';
+  readonly insuranceDocuments = 'Insurance Documents';
+  readonly openReceipt = 'Open receipt';
+  readonly receiptsTitle = 'Recepits';
+  readonly receiptNumber = 'Recepit Number';
+  readonly paymentMethod = 'Payment Method';
+  readonly agentName = 'Agent Name';
+  readonly uploadNewDocument = 'Upload a document';
+  readonly documentName = 'Document Name';
+  readonly selectDocumentName = 'Select Document Name';
+  readonly insuranceDocType = 'Insurance Doc Type';
+  readonly taxDocType = 'Tax Doc Type';
+  readonly selectInsuranceType = 'Select Insurance Type';
+  readonly selectTaxType = 'Select Tax Type';
+  readonly documentNameRequired = 'Document name required';
+  readonly pleaseUploadDocument = 'Please upload the document';
+  readonly removePickedFile = 'Remove the picked file';
+  readonly pickedDocument = 'Picked document';
+  readonly pickedImage = 'Picked picture';
+  /** The upload page's insurance types, as the vault numbers them (1 to 5). */
+  get vaultInsuranceTypes(): string[] {
+    return ['Auto', 'Homeowners', 'Motorcycle', 'Mexico', 'Commercial'];
+  }
+  /** The upload page's tax types, as the vault numbers them (1 to 5). */
+  get vaultTaxTypes(): string[] {
+    return [
+      'Personal Tax/Small Business Return Form 1040',
+      'Corporate Tax Return 1120/1120-s',
+      'Partnership Form 1065',
+      'Nonprofit Form 990',
+      'Other',
+    ];
+  }
 
   // Income-tax intake: shared sections, business form, personal steps.
   readonly taxpayerInformation = 'Taxpayer Information';

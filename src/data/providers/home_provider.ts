@@ -130,6 +130,15 @@ export class HomeProvider extends OperationTable {
     hideKeyboard: false,
     failureText: 'Failed to update chat status',
   }));
+  /** The read mark of a document card the customer opened; its reply is not used. */
+  readonly documentRead = this.operation((readType: string, typeId: number): Operation => ({
+    method: 'PUT',
+    path: '/user/profile/documents/read',
+    body: { read_type: readType, type_id: typeId },
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to mark the document read',
+  }));
 
   // Requests for an agent ("mexcio" and the trailing slash of "user/tax/" are the agency's own
   // spelling), and the lists their forms read.
