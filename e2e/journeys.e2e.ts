@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, test, type AppFixture, type BackendControl } from './support/harness.ts';
+import { expect, test } from './support/harness.ts';
+import { MARIA_EMAIL, sent, signInFromScratch, signInFromSignInSide, tokens } from './support/journeys.ts';
 import { fillCredentials, input, PASSWORD } from './support/account.ts';
 import { choose, pickOfferedDay, snackBar } from './support/request_forms.ts';
 import { notifications, publishAsAgent, recordNotifications } from './support/signed_in.ts';
@@ -10,44 +10,6 @@ import { expectAccessible } from './support/axe.ts';
 
 const HONDA_VIN = '1HGCM82633A004352';
 const PICTURE = readFileSync('fake_backend/media/images/user_photo.png');
-
-// Each journey starts from an empty store and moves between screens only as a customer does.
-
-/** The agency API calls made so far under "/v1/" + path. */
-const sent = async (backend: BackendControl, path: string, method?: string) =>
-  (await backend.journal({ path: `/v1/${path}`, method })).filter(
-    (e) => e.path === `/v1/${path}` || e.path.startsWith(`/v1/${path}/`),
-  );
-
-const tokens = (page: Page) =>
-  page.evaluate(() => ({
-    access: localStorage.getItem('VelkaroDevOnlyUnencrypted.ACCESS_TOKEN'),
-    refresh: localStorage.getItem('VelkaroDevOnlyUnencrypted.REFRESH_TOKEN'),
-  }));
-
-const MARIA_EMAIL = 'maria.gonzalez@example.com';
-
-/** A first start on this device: the walk-through's "Login", then a password sign-in into Home. */
-async function signInFromScratch(app: AppFixture, page: Page, password = PASSWORD): Promise<void> {
-  await app.open();
-  await app.page('IntroPage').getByTestId('login-button').first().click({ timeout: 10_000 });
-  const login = app.page('LoginScreen');
-  await fillCredentials(login, MARIA_EMAIL, password, 'login-button');
-  await login.getByTestId('login-button').click();
-  await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-page]')).toHaveCount(1);
-}
-
-/** On the sign-in side after a session ended: into Home with the password. */
-async function signInFromScratchOnSignInSide(app: AppFixture, page: Page): Promise<void> {
-  const intro = app.page('IntroPage');
-  if (await intro.count()) await intro.getByTestId('login-button').first().click();
-  const login = app.page('LoginScreen');
-  await fillCredentials(login, MARIA_EMAIL, PASSWORD, 'login-button');
-  await login.getByTestId('login-button').click();
-  await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-page]')).toHaveCount(1);
-}
 
 test.describe('customer journeys', () => {
   test('(a) walk-through, registration, "Email Sent", sign-in, profile completion, Home with its welcome', async ({
@@ -268,7 +230,7 @@ test.describe('customer journeys', () => {
     await expect.poll(async () => backend.messaging()).toMatchObject({ subscriptions: [], push: {} });
     await watch.check('the session expiry');
 
-    await signInFromScratchOnSignInSide(app, page);
+    await signInFromSignInSide(app, page);
     const again = await openOpenChat();
     await expect.poll(chatClients, { timeout: 10_000 }).toHaveLength(1);
     await publishAsAgent(backend, '5402', 'Welcome back, Maria');
