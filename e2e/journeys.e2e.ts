@@ -7,6 +7,7 @@ import { notifications, publishAsAgent, recordNotifications } from './support/si
 import { SecretsWatch } from './support/secrets.ts';
 import { bubbles, published, subscribedTo } from './support/chat.ts';
 import { expectAccessible } from './support/axe.ts';
+import { calls as documentCalls, card, seedCatalogue } from './support/documents.ts';
 
 const HONDA_VIN = '1HGCM82633A004352';
 const PICTURE = readFileSync('fake_backend/media/images/user_photo.png');
@@ -336,5 +337,80 @@ test.describe('customer journeys', () => {
     await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('[data-page]')).toHaveCount(1);
     await watch.check('back at Home');
+  });
+
+  test('(d) documents: a pending signature signed, a PDF opened twice from one download, a vault upload that lists', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    test.slow();
+    const watch = SecretsWatch.attach(page, backend).secret('the password', PASSWORD);
+    // The agency has this customer's policies, pending signatures and personal documents on file.
+    await seedCatalogue(backend);
+    await signInFromScratch(app, page);
+    await page.getByTestId('tab-1').click();
+    await expect(page.locator('[data-shell-page="MyDocumentPage"]')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await documentCalls(backend)).toEqual(
+      expect.arrayContaining(['GET /v1/user/document-vault/counts', 'GET /v1/user/policy']),
+    );
+
+    // A pending signature, signed on the signing page.
+    await page.getByTestId('tile-area-3').click();
+    const pending = card(page, 'sign', 9501);
+    await pending.getByTestId('card-arrow').click();
+    await expect(pending.getByTestId('status-value')).toHaveText('Pending Signature');
+    await pending.getByTestId('sign-link').click();
+    const web = app.page('InAppWebViewPage');
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await expect(frame.getByTestId('sign-title')).toHaveText('Sign document 9501');
+    await frame.getByTestId('sign-button').click();
+    await expect(web).toHaveCount(0);
+    await pending.getByTestId('card-arrow').click();
+    await expect(pending.getByTestId('status-value')).toHaveText('Signed');
+    const [signature] = await sent(backend, 'user/pending-signatures', 'PUT');
+    expect(signature.body).toEqual({ pending_signature_id: 9501 });
+    expect(signature.headers.authorization).toBe((await tokens(page)).access);
+    await watch.check('the signature');
+
+    // The personal documents: a PDF opened twice, downloaded once.
+    await page.getByTestId('tile-area-2').click();
+    const vault = app.page('DocumentVault');
+    await expect(vault.getByTestId('vault-name')).toHaveCount(3);
+    await backend.clearJournal();
+    const pdf = app.page('PdfViewerWidget');
+    for (let open = 0; open < 2; open++) {
+      await vault.getByTestId('vault-document-1').click();
+      await expect(pdf.locator('[data-testid="pdf-page-1"][data-rendered="true"]')).toBeVisible();
+      await pdf.getByTestId('viewer-back').click();
+      await expect(pdf).toHaveCount(0);
+    }
+    const fetched = (await backend.journal({ method: 'GET' })).filter((e) => /\.pdf$/.test(e.path));
+    expect(fetched).toHaveLength(1);
+    await watch.check('the PDF viewer and its cache');
+
+    // A picture uploaded into the vault, then listed.
+    await vault.getByTestId('vault-upload').click();
+    const upload = app.page('UploadDocument');
+    await upload.getByTestId('document-name').getByRole('button').click();
+    await page.getByRole('option', { name: 'Vehicle Registration' }).click();
+    await upload.getByTestId('upload-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('choose-gallery').click();
+    await (await chooser).setFiles({ name: 'registration.png', mimeType: 'image/png', buffer: PICTURE });
+    await upload.getByTestId('document-type').getByRole('button').click();
+    await page.getByRole('option', { name: 'Motorcycle' }).click();
+    await upload.getByTestId('upload-submit').click();
+    await page.getByTestId('alert-with-yes-no-btn').getByTestId('dialog-yes').click();
+    await expect(app.page('UploadDocument')).toHaveCount(0);
+    await expect(vault.getByTestId('vault-name')).toHaveCount(4);
+    const [put] = await backend.journal({ path: '/aws/s3', method: 'PUT' });
+    const [filed] = await sent(backend, 'user/document-vault', 'POST');
+    expect(filed.body).toMatchObject({ document_type: 1, format_type: 'image', document_type_id: 12 });
+    expect(put.path).toBe(
+      `/aws/s3/velkaro-dev/${String((filed.body as { document_url: string }).document_url)}`,
+    );
+    await watch.check('the vault upload');
   });
 });
