@@ -46,6 +46,8 @@ test.describe('personal tax intake', () => {
     backend,
     page,
   }) => {
+    // Five steps and eleven uploads: long on a busy machine.
+    test.slow();
     // Step 1: the taxpayer and the spouse.
     const first = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 1 });
     await choose(page, first.getByTestId('tax-year-picker'), '2024');
