@@ -6,6 +6,8 @@ import './home_pages.css';
 
 const SELECTED = argb(AppColors.blueBlack);
 const UNSELECTED = argb(AppColors.tabGrey);
+// The inactive labels need more contrast than the icons' grey gives text on white.
+const LABEL_INACTIVE = '#687a81';
 
 function Tinted({ src, color }: { src: string; color: string }) {
   const mask = `url(${src})`;
@@ -62,7 +64,7 @@ export function BottomBar({
     },
   ];
   return (
-    <nav className="bottom-bar" data-testid="bottom-bar">
+    <div className="bottom-bar" role="tablist" data-testid="bottom-bar">
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (
@@ -71,18 +73,25 @@ export function BottomBar({
             className="bottom-bar-item"
             testId={`tab-${index}`}
             label={item.label}
+            role="tab"
+            selected={selected}
             onClick={() => void tap(index)}
           >
             {item.picture(selected)}
             <span
-              aria-current={selected ? 'page' : undefined}
-              style={selected ? Styles.regularBlueBlack() : Styles.regularTabInactive(9)}
+              className="bottom-bar-label"
+              aria-hidden="true"
+              style={
+                selected
+                  ? Styles.regularBlueBlack()
+                  : { ...Styles.regularTabInactive(9), color: LABEL_INACTIVE }
+              }
             >
               {item.label}
             </span>
           </TapWidget>
         );
       })}
-    </nav>
+    </div>
   );
 }

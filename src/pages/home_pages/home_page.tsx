@@ -116,11 +116,13 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
         className={`dashboard-segment${selected ? ' selected' : ''}`}
         testId={index === 0 ? 'segment-insurance' : 'segment-income-tax'}
         label={label}
+        role="tab"
+        selected={selected}
         onClick={() => choose(index)}
       >
         <span
           style={selected ? Styles.semiBoldWhite({ size: 16 }) : Styles.semiBoldWhite67(16)}
-          aria-pressed={selected}
+          aria-hidden="true"
         >
           {label}
         </span>
