@@ -6,8 +6,6 @@ import './home_pages.css';
 
 const SELECTED = argb(AppColors.blueBlack);
 const UNSELECTED = argb(AppColors.tabGrey);
-// The inactive labels need more contrast than the icons' grey gives text on white.
-const LABEL_INACTIVE = '#687a81';
 
 function Tinted({ src, color }: { src: string; color: string }) {
   const mask = `url(${src})`;
@@ -81,11 +79,7 @@ export function BottomBar({
             <span
               className="bottom-bar-label"
               aria-hidden="true"
-              style={
-                selected
-                  ? Styles.regularBlueBlack()
-                  : { ...Styles.regularTabInactive(9), color: LABEL_INACTIVE }
-              }
+              style={selected ? Styles.regularBlueBlack() : Styles.regularTabInactive(9)}
             >
               {item.label}
             </span>

@@ -36,12 +36,7 @@ function PlayIcon({ size = 14 }: { size?: number }) {
 
 function VideoCard({ video, onOpen }: { video: VideoData; onOpen: () => void }) {
   return (
-    <TapWidget
-      className="video-card"
-      onClick={onOpen}
-      testId={`video-card-${video.videoId}`}
-      label={video.title}
-    >
+    <TapWidget className="video-card" onClick={onOpen} testId={`video-card-${video.videoId}`}>
       <div className="video-card-thumb">
         <img src={thumbnailUrl(video)} alt="" />
         <span className="video-card-duration" data-testid="video-duration">

@@ -50,6 +50,7 @@ class FrameSession implements WebViewSession {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.className = 'web-view-frame';
     frame.dataset.testid = 'web-view-frame';
+    frame.title = options.title || (originOf(options.url) ?? options.url);
     // The frame fills the area it is given on every page, whatever style sheets it has loaded.
     Object.assign(frame.style, FRAME_STYLE);
     if (getComputedStyle(options.container).position === 'static')
