@@ -89,7 +89,8 @@ test.describe('home shell', () => {
       await expect(shown).toBeVisible();
       for (const [key, value] of Object.entries(values))
         await expect(shown.getByTestId(`value-${key}`)).toHaveText(value);
-      await expect(page.getByTestId(`tab-${index}`).locator('[aria-current="page"]')).toHaveCount(1);
+      await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('bottom-bar').getByRole('tab', { selected: true })).toHaveCount(1);
     }
     await expect(page.getByTestId('tab-2').locator('img')).toHaveAttribute('src', /history\.png$/);
 
@@ -115,7 +116,7 @@ test.describe('home shell', () => {
     }
     await expect(page.getByTestId('insurance-tiles')).toBeVisible();
     await expect(page.getByTestId('home-bottom-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     expect(await exits(page)).toBe(0);
   });
 

@@ -11,6 +11,7 @@ import {
   ordered,
   pickOfferedDay,
   posts,
+  snackBar,
   ymd,
 } from './support/request_forms.ts';
 import { fillHome, search } from './support/homeowner_form.ts';
@@ -112,7 +113,13 @@ test.describe('homeowner request', () => {
     });
     await fillHome(page, form);
     await backend.script({ method: 'POST', path: HOMEOWNER, status: 500, body: { message: 'down' } });
-    await expectSubmitRefused(app, page, form);
+    await form.getByTestId('continue').click();
+    // The bar sits above the Continue button and leaves its taps to it.
+    await expect(snackBar(page)).toHaveText('Something went wrong');
+    const button = (await form.getByTestId('continue').boundingBox())!;
+    const bar = (await snackBar(page).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
+    await expect(app.page('PolicyRequestSuccess')).toHaveCount(0);
     await expect(input(form, 'address-field')).toHaveValue('12 Elm Street');
     await expect(form.getByTestId('city-picker').getByTestId('drop-down-shown')).toHaveText('Houston');
     await form.getByTestId('continue').click();

@@ -111,6 +111,6 @@ test.describe('notification settings', () => {
     await settings.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('video-card-1')).toBeVisible();
     await expect(page.locator('[data-page]')).toHaveCount(1);
-    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   });
 });

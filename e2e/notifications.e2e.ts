@@ -167,7 +167,7 @@ test.describe('notification list', () => {
       );
       if (inShell) {
         // A new shell on its documents tab.
-        await expect(app.page('Home').getByTestId('tab-1').locator('[aria-current="page"]')).toHaveCount(1);
+        await expect(app.page('Home').getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
         await app.pressBack();
         await expect(snack(page)).toHaveText('Are you sure you want to close the app?');
       }

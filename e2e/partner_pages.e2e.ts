@@ -34,6 +34,10 @@ test.describe('partner pages', () => {
     expect(new URL(app.pagesUrl).origin).not.toBe(new URL(app.url).origin);
     await expect(partner(page).locator('body')).toHaveAttribute('data-script', 'ran');
     await expect(partner(page).locator('body')).toHaveAttribute('data-app', 'out of reach');
+    // Opened straight from the dashboard, the frame fills the whole area under the app bar.
+    const [area, box] = [await body.boundingBox(), await frame.boundingBox()];
+    expect(area!.height).toBeGreaterThan(600);
+    expect(box).toEqual(area);
 
     await partner(page).getByTestId('partner-next').click();
     await expect(partner(page).locator('h1')).toHaveText('Your vehicle');

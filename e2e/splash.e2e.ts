@@ -35,7 +35,7 @@ test.describe('splash decision', () => {
     await app.open({ store: { IS_PROFILE_VERIFIED: true } });
     const home = app.page('Home');
     await expect(home).toBeVisible({ timeout: 10_000 });
-    await expect(home.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(home.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-shell-page="HomePage"]')).toBeVisible();
 
     await app.pressBack();

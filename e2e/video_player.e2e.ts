@@ -22,6 +22,7 @@ const second = {
   title: 'The second video',
   description: '<p>Second</p>',
   video_duration: 3600,
+  video_file_name: 'videos/e_signature.mp4',
 };
 
 test.describe('video player', () => {
@@ -78,6 +79,12 @@ test.describe('video player', () => {
     await expect(app.page('VideoPlayerPage').getByTestId('video-title')).toHaveText('The second video');
     await expect(app.page('VideoPlayerPage').getByTestId('video-description')).toHaveCount(0);
     await expect(page.locator('[data-page="VideoPlayerPage"]')).toHaveCount(1);
+    // The second video plays too: its time advances.
+    const next = app.page('VideoPlayerPage').getByTestId('video-player');
+    await expect(next).toHaveAttribute('src', /\/media\/videos\/e_signature\.mp4$/);
+    await expect
+      .poll(() => next.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused), { timeout: 10_000 })
+      .toBe(true);
 
     await app.page('VideoPlayerPage').getByTestId('video-close').click();
     await expect(app.page('Home')).toBeVisible();

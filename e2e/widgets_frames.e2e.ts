@@ -25,7 +25,7 @@ test.describe('app bar', () => {
     await page.getByTestId('bar-default').getByTestId('app-bar-back').click();
     await expect(app.page('Home')).toBeVisible();
     // The shell on its first tab, the dashboard as its page; nothing of the gallery is left.
-    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-shell-page="HomePage"]')).toBeVisible();
     await expect(page.locator('[data-page="WidgetGallery"]')).toHaveCount(0);
     await expect(page.locator('[data-page="Home"]')).toHaveCount(1);

@@ -11,6 +11,24 @@ export const DESIGN_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; where:
   { fg: '#acacac', bg: '#ffffff', where: 'chat: sender labels and attachment times (hint grey)' },
   { fg: '#acacac', bg: '#f0f0f0', where: 'chat: the time in an agent’s bubble (hint grey)' },
   { fg: '#ffffff', bg: '#12aaeb', where: 'chat: text and time of the user’s own bubbles (app blue)' },
+  // Shared widgets and the request forms.
+  { fg: '#12aaeb', bg: '#ffffff', where: 'dialog buttons (Ok, Cancel, Yes, No) and form links (app blue)' },
+  { fg: '#a7a7a7', bg: '#ffffff', where: 'text field hints and the contact sheet’s subtitles (hint grey)' },
+  { fg: '#a7a7a7', bg: '#edf5fa', where: 'a text field hint on the light blue page background (hint grey)' },
+  { fg: '#f44336', bg: '#ffffff', where: 'a field’s error message under it (error red)' },
+  { fg: '#b3c0c5', bg: '#ffffff', where: 'bottom bar: the labels of the tabs not selected (tab grey)' },
+  {
+    fg: '#ffffff',
+    bg: '#f0f0f0',
+    where: 'the wide pill button switched off, e.g. Login (white on light grey)',
+  },
+  // Sign-in side.
+  {
+    fg: '#9f9f9f',
+    bg: '#ffffff',
+    where: 'sign-in, registration, reset and change-password labels (label grey)',
+  },
+  { fg: '#6f6f6f', bg: '#f0f0f0', where: 'registration: "By registering…" above the terms link (dark grey)' },
 ];
 
 interface Finding {

@@ -66,5 +66,5 @@ export async function expectTopBarRoads(app: AppFixture, page: Page, shown: Loca
   await expect(shown).toBeVisible();
   await shown.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('video-card-1')).toBeVisible();
-  await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
 }

@@ -552,6 +552,10 @@ export class Strings {
   readonly openPastChat = 'Open the chat';
   readonly openPastChatWithAgent = 'Open the chat with the agent';
 
+  // Names for the screen reader of controls that show only a picture.
+  readonly openSettings = 'Settings';
+  readonly chooseOption = 'Choose';
+
   /** A new list on every read, so a caller's changes never reach the next one. */
   get taxList(): string[] {
     return [

@@ -83,7 +83,7 @@ export function PolicyRequestSuccess({
               aria-label={strings.back}
               onClick={() => void navigator.pop()}
             >
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">

@@ -14,7 +14,6 @@ import { AlertsWidget } from '../custom_pages/alert_widgets/alerts_widget';
 import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomHeader } from '../custom_pages/custom_widgets/custom_header';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
-import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { reply, useReplies, whenOnline } from '../custom_pages/page_kit';
 import { AuthScreen } from './auth_widgets';
@@ -78,11 +77,16 @@ export function ForgotPasswordScreen() {
             testId="submit-button"
           />
         </div>
-        <TapWidget onClick={() => void navigator.pop()} testId="cancel-button">
-          <IonButton className="outline-pill" expand="block" fill="outline" shape="round" tabIndex={-1}>
-            <span style={Styles.semiBoldGrey(14)}>{strings.cancel}</span>
-          </IonButton>
-        </TapWidget>
+        <IonButton
+          className="outline-pill"
+          expand="block"
+          fill="outline"
+          shape="round"
+          data-testid="cancel-button"
+          onClick={() => void navigator.pop()}
+        >
+          <span style={Styles.semiBoldGrey(14)}>{strings.cancel}</span>
+        </IonButton>
       </div>
     </div>
   );

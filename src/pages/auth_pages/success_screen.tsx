@@ -56,7 +56,7 @@ export function SuccessScreen({ type, email }: { type: SuccessType; email: strin
           aria-label={strings.back}
           onClick={() => void leave()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
         </IonButton>
         {CustomHeader.getHeader(
           signUp ? strings.verificationMailSubtitle : strings.recoveryMailSubtitle,

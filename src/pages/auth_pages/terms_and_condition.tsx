@@ -196,7 +196,8 @@ export function TermsandCondition({ type }: { type: PrivacyT }) {
   return (
     <AppPage name="TermsandCondition" style={{ background: '#edf5fa' }}>
       {CommonAppBar.getAppBar({ leftWidgetClick: () => void navigator.pop() })}
-      <div className="legal-scroll" data-testid="legal-scroll">
+      {/* Reachable by keyboard, so its text can be scrolled without a pointer. */}
+      <div className="legal-scroll" data-testid="legal-scroll" tabIndex={0}>
         <ShadowCard testId="legal-card">
           <h1 className="legal-title" data-testid="legal-title" style={Styles.boldBlueBlack(20)}>
             {getHeader(type)}

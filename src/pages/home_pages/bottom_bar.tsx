@@ -62,7 +62,7 @@ export function BottomBar({
     },
   ];
   return (
-    <nav className="bottom-bar" data-testid="bottom-bar">
+    <div className="bottom-bar" role="tablist" data-testid="bottom-bar">
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (
@@ -71,11 +71,14 @@ export function BottomBar({
             className="bottom-bar-item"
             testId={`tab-${index}`}
             label={item.label}
+            role="tab"
+            selected={selected}
             onClick={() => void tap(index)}
           >
             {item.picture(selected)}
             <span
-              aria-current={selected ? 'page' : undefined}
+              className="bottom-bar-label"
+              aria-hidden="true"
               style={selected ? Styles.regularBlueBlack() : Styles.regularTabInactive(9)}
             >
               {item.label}
@@ -83,6 +86,6 @@ export function BottomBar({
           </TapWidget>
         );
       })}
-    </nav>
+    </div>
   );
 }

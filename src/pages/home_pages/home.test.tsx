@@ -19,7 +19,8 @@ describe('a shell made with a page of its own', () => {
     await Preference.load();
   });
 
-  const selected = () => document.querySelector('[aria-current="page"]')?.textContent;
+  const selected = () =>
+    document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label');
 
   it('shows that page with its tab selected; the same tab keeps it, another tab replaces it', async () => {
     const user = userEvent.setup();

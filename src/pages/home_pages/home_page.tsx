@@ -36,12 +36,7 @@ function PlayIcon({ size = 14 }: { size?: number }) {
 
 function VideoCard({ video, onOpen }: { video: VideoData; onOpen: () => void }) {
   return (
-    <TapWidget
-      className="video-card"
-      onClick={onOpen}
-      testId={`video-card-${video.videoId}`}
-      label={video.title}
-    >
+    <TapWidget className="video-card" onClick={onOpen} testId={`video-card-${video.videoId}`}>
       <div className="video-card-thumb">
         <img src={thumbnailUrl(video)} alt="" />
         <span className="video-card-duration" data-testid="video-duration">
@@ -116,11 +111,13 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
         className={`dashboard-segment${selected ? ' selected' : ''}`}
         testId={index === 0 ? 'segment-insurance' : 'segment-income-tax'}
         label={label}
+        role="tab"
+        selected={selected}
         onClick={() => choose(index)}
       >
         <span
           style={selected ? Styles.semiBoldWhite({ size: 16 }) : Styles.semiBoldWhite67(16)}
-          aria-pressed={selected}
+          aria-hidden="true"
         >
           {label}
         </span>

@@ -59,9 +59,12 @@ export function VideoPlayerPage({
     [videoList, currentVideo],
   );
 
+  const source = videoFileUrl(currentVideo);
   useEffect(() => {
     const video = player.current;
     if (!video) return undefined;
+    // The effect owns the source: its clean-up takes it away, so every start gives it again.
+    video.src = source;
     // Autoplay with sound may be refused; muted it is always allowed.
     video.play().catch(() => {
       video.muted = true;
@@ -73,7 +76,7 @@ export function VideoPlayerPage({
       video.removeAttribute('src');
       video.load();
     };
-  }, []);
+  }, [source]);
 
   // The back gesture or button never leaves this page.
   useBackHandler(useCallback(() => undefined, []));
@@ -96,7 +99,6 @@ export function VideoPlayerPage({
           <video
             ref={player}
             data-testid="video-player"
-            src={videoFileUrl(currentVideo)}
             poster={thumbnailUrl(currentVideo)}
             autoPlay={PLAYER_OPTIONS.autoPlay}
             loop={PLAYER_OPTIONS.looping}

@@ -7,6 +7,15 @@ import type { WebView, WebViewEvents, WebViewOptions, WebViewSession } from './i
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
+const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  inset: '0',
+  width: '100%',
+  height: '100%',
+  border: '0',
+  background: '#ffffff',
+};
+
 /** The message a framed page may send to say where it is ({ type, href }). */
 export const LOCATION_MESSAGE = 'velkaro:location';
 
@@ -41,6 +50,11 @@ class FrameSession implements WebViewSession {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.className = 'web-view-frame';
     frame.dataset.testid = 'web-view-frame';
+    frame.title = options.title || (originOf(options.url) ?? options.url);
+    // The frame fills the area it is given on every page, whatever style sheets it has loaded.
+    Object.assign(frame.style, FRAME_STYLE);
+    if (getComputedStyle(options.container).position === 'static')
+      options.container.style.position = 'relative';
     frame.addEventListener('load', () => this.onLoad());
     window.addEventListener('message', this.onMessage);
     this.frame = frame;

@@ -73,7 +73,7 @@ function AppBar({
         {isBackVisible && (
           <IonButtons slot="start">
             <IonButton data-testid="app-bar-back" aria-label={strings.back} onClick={back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}
@@ -82,7 +82,12 @@ function AppBar({
         </div>
         {isRightWidgetVisible && (
           <IonButtons slot="end">
-            <TapWidget onClick={rightWidgetClick} className="app-bar-right" testId="app-bar-right">
+            <TapWidget
+              onClick={rightWidgetClick}
+              className="app-bar-right"
+              testId="app-bar-right"
+              label={type === WhatInRight.IMAGE && rightWidgetClick ? strings.openSettings : undefined}
+            >
               {right}
             </TapWidget>
           </IonButtons>

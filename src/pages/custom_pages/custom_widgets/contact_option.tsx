@@ -19,7 +19,7 @@ export function ContactOption({
   testId: string;
 }) {
   return (
-    <TapWidget className="contact-option" onClick={onClick} testId={testId} label={text}>
+    <TapWidget className="contact-option" onClick={onClick} testId={testId}>
       <span className="contact-option-picture">
         <img src={iconImage} alt="" />
       </span>

@@ -71,7 +71,7 @@ export function CustomDateField({
         onClick={open}
         className="custom-date-field-box"
         testId={testId ? `${testId}-open` : undefined}
-        label={strings.openCalendar}
+        label={`${text || prevDate || strings.dateHint}, ${strings.openCalendar}`}
       >
         <span
           className="custom-date-field-text"

@@ -39,6 +39,8 @@ export interface CustomTextFieldProps {
   onSubmit?: (text: string) => void;
   readOnly?: boolean;
   suffixIcon?: ReactNode;
+  /** The suffix icon's name for the screen reader, when its picture carries none. */
+  iconLabel?: string;
   iconClick?: () => void;
   testId?: string;
 }
@@ -63,6 +65,7 @@ export function CustomTextField({
   onSubmit,
   readOnly = false,
   suffixIcon,
+  iconLabel,
   iconClick,
   testId,
 }: CustomTextFieldProps) {
@@ -134,7 +137,12 @@ export function CustomTextField({
       >
         {suffixIcon !== undefined && (
           <div slot="end" className="custom-text-field-suffix">
-            <TapWidget onClick={iconClick} testId={testId ? `${testId}-suffix` : undefined}>
+            <TapWidget
+              onClick={iconClick}
+              testId={testId ? `${testId}-suffix` : undefined}
+              label={iconLabel}
+              className="custom-text-field-suffix-tap"
+            >
               {suffixIcon}
             </TapWidget>
           </div>

@@ -12,7 +12,7 @@ export function DownloadButton({ url }: { url: string }) {
       aria-label={strings.download}
       onClick={() => void DownloadHelper.getInstance().requestDownload(url)}
     >
-      <IonIcon slot="icon-only" icon={downloadOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={downloadOutline} />
     </IonButton>
   );
 }

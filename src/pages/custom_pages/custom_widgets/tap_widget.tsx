@@ -9,10 +9,22 @@ interface TapWidgetProps {
   style?: CSSProperties;
   testId?: string;
   label?: string;
+  /** A tap area that is one of a set (a tab of a tab list), with its selection. */
+  role?: 'tab' | 'radio';
+  selected?: boolean;
 }
 
 /** A tap area around its content that shows no splash or highlight. */
-export function TapWidget({ onClick, children, className, style, testId, label }: TapWidgetProps) {
+export function TapWidget({
+  onClick,
+  children,
+  className,
+  style,
+  testId,
+  label,
+  role,
+  selected,
+}: TapWidgetProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
@@ -23,8 +35,10 @@ export function TapWidget({ onClick, children, className, style, testId, label }
       className={['tap-widget', onClick ? 'tappable' : '', className ?? ''].join(' ').trim()}
       style={style}
       data-testid={testId}
-      role={onClick ? 'button' : undefined}
+      role={role ?? (onClick ? 'button' : undefined)}
       aria-label={label}
+      aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-checked={role === 'radio' ? selected === true : undefined}
       tabIndex={onClick ? 0 : undefined}
       onClick={onClick ? () => onClick() : undefined}
       onKeyDown={onClick ? onKeyDown : undefined}

@@ -16,7 +16,7 @@ function ViewerAppBar({ title, downloadUrl }: { title: string; downloadUrl?: str
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton data-testid="viewer-back" aria-label={strings.back} onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         <IonTitle className="viewer-title" data-testid="viewer-title">

@@ -94,9 +94,9 @@ function Buttons({ record }: { record: Recorder }) {
           testId="continue-disabled"
         />
         <TapWidget onClick={() => record('TapWidget tapped')} className="gallery-tile" testId="tap-tile">
-          <IonIcon icon={receiptOutline} className="gallery-tile-icon" />
+          <IonIcon aria-hidden="true" icon={receiptOutline} className="gallery-tile-icon" />
           <span style={Styles.semiBoldBlack()}>A tile without tap feedback</span>
-          <IonIcon icon={chevronForward} className="gallery-tile-chevron" />
+          <IonIcon aria-hidden="true" icon={chevronForward} className="gallery-tile-chevron" />
         </TapWidget>
       </div>
     </Section>
@@ -142,7 +142,8 @@ function TextFields({ record }: { record: Recorder }) {
         hintText="Password"
         validation={Validations.PASSWORD}
         obscureText={hidden}
-        suffixIcon={<IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />}
+        suffixIcon={<IonIcon aria-hidden="true" icon={hidden ? eyeOffOutline : eyeOutline} />}
+        iconLabel="Show password"
         iconClick={() => setHidden((h) => !h)}
         testId="field-password"
       />
@@ -280,7 +281,7 @@ function DialogRow({
         <span style={Styles.boldBlueBlack(14)}>{title}</span>
         <span style={Styles.regularGrey({ size: 12 })}>{detail}</span>
       </div>
-      <IonIcon icon={chevronForward} className="gallery-tile-chevron" />
+      <IonIcon aria-hidden="true" icon={chevronForward} className="gallery-tile-chevron" />
     </TapWidget>
   );
 }
@@ -474,7 +475,7 @@ function ReceiptCard({
   return (
     <TapWidget onClick={() => record(`${number} tapped`)} className="gallery-receipt">
       <div className="gallery-receipt-icon">
-        <IonIcon icon={receiptOutline} />
+        <IonIcon aria-hidden="true" icon={receiptOutline} />
       </div>
       <div className="gallery-tile-text">
         <span style={Styles.boldBlack()}>{number}</span>
@@ -488,7 +489,7 @@ function ReceiptCard({
 function DeleteTile({ record, what }: { record: Recorder; what: string }) {
   return (
     <TapWidget onClick={() => record(`Delete ${what} tapped`)} className="gallery-delete">
-      <IonIcon icon={trashOutline} />
+      <IonIcon aria-hidden="true" icon={trashOutline} />
       <span style={Styles.boldWhite()}>Delete</span>
     </TapWidget>
   );
