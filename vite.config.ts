@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), recordDecoders(), preloadStartChunks(), sqliteWasm(), contentSecurityPolicy()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // Only `npm run bench` sets this, to time the first page without the splash's wait.
+    __SPLASH_SECONDS__: JSON.stringify(Number(process.env.VELKARO_BENCH_SPLASH_SECONDS ?? 3)),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy },
