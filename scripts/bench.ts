@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
+import { printStartSpeedBench } from '../bench/start_speed_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -199,6 +200,13 @@ async function decodeFigures(): Promise<void> {
   printDecodeBench();
 }
 
+// `npm run bench -- --start` prints the start-speed figures alone.
+if (process.argv.includes('--start')) {
+  await buildStarter();
+  await printStartSpeedBench();
+  process.exit(0);
+}
+
 // `npm run bench -- --decode` prints the decoding figures alone.
 if (process.argv.includes('--decode')) {
   await decodeFigures();
@@ -232,3 +240,4 @@ try {
 startFigures(loads.app, loads.starter);
 await decodeFigures();
 await printChatListBench();
+await printStartSpeedBench();
