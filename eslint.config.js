@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // Layering: pages -> blocs -> repositories -> providers -> data/api -> core -> platform, with the
 // root (src/app/) above them all. Each layer lists what it may not import; every list also holds
@@ -41,21 +42,31 @@ const restrict = (files, patterns, { plugins = true } = {}) => ({
   },
 });
 
+const pageRules = [
+  {
+    regex: '(^|/)data/api/api_service$',
+    importNames: ['ApiService'],
+    message: 'Pages reach the back end through blocs and repositories (ApiStatus is fine).',
+  },
+  layer(['data/api/interceptors', 'providers'], 'Pages reach the back end through blocs and repositories.'),
+];
+// Each page folder keeps to itself: pages open one another by name through src/app/routes.ts and
+// share parts through custom_pages/ (the toolkit and widgets).
+const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const otherPageFolders = (own) => ({
+  regex: `^(\\.{1,2}/)+(pages/)?(${pageFolders.filter((f) => f !== own && f !== 'custom_pages').join('|')})(/|$)`,
+  message:
+    'A page folder never imports another: open pages by name (src/app/routes.ts), share through custom_pages/.',
+});
+
 const layerRules = [
-  restrict(
-    ['src/pages/**/*.{ts,tsx}', 'src/ui/pages/**/*.{ts,tsx}'],
-    [
-      {
-        regex: '(^|/)data/api/api_service$',
-        importNames: ['ApiService'],
-        message: 'Pages reach the back end through blocs and repositories (ApiStatus is fine).',
-      },
-      layer(
-        ['data/api/interceptors', 'providers'],
-        'Pages reach the back end through blocs and repositories.',
-      ),
-    ],
+  restrict(['src/pages/**/*.{ts,tsx}', 'src/ui/pages/**/*.{ts,tsx}'], pageRules),
+  ...pageFolders.map((folder) =>
+    restrict([`src/pages/${folder}/**/*.{ts,tsx}`], [...pageRules, otherPageFolders(folder)]),
   ),
+  restrict(['src/ui/pages/**/*.{ts,tsx}'], [...pageRules, otherPageFolders('')]),
   restrict(
     ['src/blocs/**/*.{ts,tsx}'],
     [noRoot, layer(['pages', 'providers'], 'Blocs use repositories, never pages or providers.')],

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, storeEntries, test, type AppFixture, type BackendControl } from './support/harness.ts';
-
-async function openGallery(app: AppFixture, page: Page, options: Parameters<AppFixture['open']>[0] = {}) {
-  const entries = { ...storeEntries(options.store ?? {}), ...(options.localStorage ?? {}) };
-  if (Object.keys(entries).length)
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, entries);
-  await page.goto(`${app.url}/#gallery`);
-  await expect(app.page('WidgetGallery')).toBeVisible();
-}
+import { expect, test, type BackendControl } from './support/harness.ts';
+import { openGallery } from './support/gallery.ts';
 
 const tap = async (page: Page, testId: string) => {
   const target = page.getByTestId(testId);

@@ -146,22 +146,25 @@ test.describe('notification list', () => {
   }) => {
     const list = await openTab(app, backend, page, 3);
     await loaded(page);
-    const opened: Array<[Locator, string, Record<string, string>, boolean]> = [
-      [row(list, 'new', 0), 'MyquotesEstimate', { tab: '0' }, false],
-      [row(list, 'new', 1), 'MyDocumentPage', { tab: '3', isFromNotification: 'true' }, true],
-      [row(list, 'new', 2), 'MyquotesEstimate', { tab: '1' }, false],
-      [row(list, 'previous', 0), 'DocumentVault', { tab: '2' }, false],
-      [row(list, 'previous', 1), 'MyDocumentPage', { tab: '0', isFromNotification: 'true' }, true],
+    // Each screen shows the area it was opened on as chosen.
+    const opened: Array<[Locator, string, string, boolean]> = [
+      [row(list, 'new', 0), 'MyquotesEstimate', 'quotes-toggle-0', false],
+      [row(list, 'new', 1), 'MyDocumentPage', 'tile-area-3', true],
+      [row(list, 'new', 2), 'MyquotesEstimate', 'quotes-toggle-1', false],
+      [row(list, 'previous', 0), 'DocumentVault', 'vault-toggle-2', false],
+      [row(list, 'previous', 1), 'MyDocumentPage', 'tile-area-0', true],
     ];
-    for (const [target, name, values, inShell] of opened) {
+    for (const [target, name, chosen, inShell] of opened) {
       await target.click();
       await expect(page.locator('[data-page]')).toHaveCount(2);
       const shown = inShell
         ? app.page('Home').locator(`[data-shell-page="${name}"]`)
         : page.locator(`[data-page="${name}"]`);
       await expect(shown).toBeVisible();
-      for (const [key, value] of Object.entries(values))
-        await expect(shown.getByTestId(`value-${key}`)).toHaveText(value);
+      await expect(shown.getByTestId(chosen)).toHaveAttribute(
+        inShell ? 'aria-pressed' : 'aria-selected',
+        'true',
+      );
       if (inShell) {
         // A new shell on its documents tab.
         await expect(app.page('Home').getByTestId('tab-1').locator('[aria-current="page"]')).toHaveCount(1);

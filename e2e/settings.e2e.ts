@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
+import { snackBar as snack } from './support/request_forms.ts';
 import {
   CHANNEL,
   MARIA as SIGNED_IN,
@@ -15,7 +16,6 @@ const PASSWORD = 'Velkaro@2024';
 const settings = (page: Page) => page.locator('[data-page="SettingPage"]').last();
 const profile = (page: Page) => page.locator('[data-page="ProfilePage"]').last();
 const passwordPage = (page: Page) => page.locator('[data-page="ChangePasswordPage"]').last();
-const snack = (page: Page) => page.getByTestId('snack-bar').locator('.toast-message');
 
 async function openSettings(
   app: { open(o: object): Promise<void> },

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppFixture } from './support/harness.ts';
-
-async function openGallery(app: AppFixture, page: Page) {
-  await page.goto(`${app.url}/#gallery`);
-  await expect(app.page('WidgetGallery')).toBeVisible();
-}
+import { expect, test } from './support/harness.ts';
+import { openGallery } from './support/gallery.ts';
 
 interface IonicWindow {
   Ionic: { config: { set(key: string, value: unknown): void } };

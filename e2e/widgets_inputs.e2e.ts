@@ -1,24 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppFixture } from './support/harness.ts';
-
-async function openGallery(app: AppFixture, page: Page) {
-  await page.goto(`${app.url}/#gallery`);
-  await expect(app.page('WidgetGallery')).toBeVisible();
-}
+import { expect, test } from './support/harness.ts';
+import { openGallery } from './support/gallery.ts';
+import { input, ymd } from './support/request_forms.ts';
 
 const log = (page: Page) => page.getByTestId('gallery-log').locator('li');
-const input = (page: Page, field: string) => page.getByTestId(field).locator('input');
 const message = (page: Page, field: string) => page.getByTestId(field).getByTestId('field-message');
 
 /** Types one character at a time, as a keyboard does. */
 async function typeInto(field: Locator, text: string) {
   await field.click();
   await field.pressSequentially(text);
-}
-
-function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 test.describe('buttons', () => {

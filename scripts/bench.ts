@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
+import { printDocumentListBench } from '../bench/document_list_bench.ts';
 import { printStartSpeedBench } from '../bench/start_speed_bench.ts';
 
 const RUNS = 5;
@@ -212,6 +213,11 @@ if (process.argv.includes('--decode')) {
   await decodeFigures();
   process.exit(0);
 }
+// `npm run bench -- --documents` prints the policies list's figures alone.
+if (process.argv.includes('--documents')) {
+  await printDocumentListBench();
+  process.exit(0);
+}
 
 const appDir = buildApp();
 const starterDir = await buildStarter();
@@ -240,4 +246,5 @@ try {
 startFigures(loads.app, loads.starter);
 await decodeFigures();
 await printChatListBench();
+await printDocumentListBench();
 await printStartSpeedBench();

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from './app/lazy_page';
 import { pageComponent } from './app/routes';
-import type { PrivacyT } from './pages/auth_pages/auth_types';
+import type { PrivacyT } from './pages/custom_pages/page_kit/codes';
 import { MyApp } from './app/my_app';
 import { platform } from './platform/platform';
 import { Log } from './utils/log';

@@ -48,6 +48,31 @@ describe('the layering lint', () => {
     ['src/core/probe.ts', "import { ApiService } from '../data/api/api_service';", 'only the platform layer'],
     ['src/platform/probe.ts', "import { getIt } from '../core/container';", 'bottom layer'],
     ['src/pages/probe.ts', "import { App } from '@capacitor/app';", 'only through src/platform/'],
+    [
+      'src/pages/home_pages/probe.tsx',
+      "import { ProfilePage } from '../profile_pages/profile_page';",
+      'never imports another',
+    ],
+    [
+      'src/pages/documents_page/cards/probe.tsx',
+      "import type { ChatBasePageProps } from '../../chat_pages/chat_base_page';",
+      'never imports another',
+    ],
+    [
+      'src/pages/custom_pages/gallery/probe.tsx',
+      "import { InAppWebViewPage } from '../../documents_page/in_app_web_view_page';",
+      'never imports another',
+    ],
+    [
+      'src/ui/pages/probe.tsx',
+      "import { Home } from '../../pages/home_pages/home';",
+      'never imports another',
+    ],
+    [
+      'src/pages/setting_pages/probe.tsx',
+      "import { ApiService } from '../../data/api/api_service';",
+      'Pages reach',
+    ],
     ['src/utils/probe.ts', "import { vi } from 'vitest';", 'no test support'],
     ['src/blocs/probe.ts', "import { deferred } from '../../test/bloc_fakes';", 'no test support'],
     [
@@ -64,6 +89,9 @@ describe('the layering lint', () => {
   it.each([
     ['src/pages/probe.tsx', "import { ApiStatus } from '../data/api/api_service';"],
     ['src/pages/probe.tsx', "import { useNavigator } from '../app/navigation';"],
+    ['src/pages/home_pages/probe.tsx', "import { useReplies } from '../custom_pages/page_kit';"],
+    ['src/pages/home_pages/probe.tsx', "import { TaxPage } from './tax_page';"],
+    ['src/pages/home_pages/probe.tsx', "import { page } from '../../app/routes';"],
     ['src/blocs/probe.ts', "import { getIt } from '../core/container';"],
     ['src/data/providers/probe.ts', "import { appActions } from '../../core/app_actions';"],
     ['src/platform/app_lifecycle/probe.ts', "import { App } from '@capacitor/app';"],

@@ -41,7 +41,7 @@ export async function expectSnack(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
-export const input = (scope: Locator, testId: string) => scope.getByTestId(testId).locator('input');
+export const input = (scope: Locator | Page, testId: string) => scope.getByTestId(testId).locator('input');
 
 const openMenu = (page: Page) => page.locator('ion-popover.custom-drop-down-menu').filter({ visible: true });
 

@@ -1,6 +1,7 @@
 import { InputError, asObject, optionalBoolean, optionalInteger, requiredInteger } from './json_input.ts';
 import { badRequest, json, type Router } from './router.ts';
 import * as submissions from './control_submissions.ts';
+import * as documents from './control_documents.ts';
 import { registerControl as registerSocialControl } from './routes/social_providers.ts';
 import { registerControl as registerVideoControl } from './routes/video_calls.ts';
 import { describeScript, parseScript } from './scripted_replies.ts';
@@ -11,6 +12,7 @@ const ok = (extra: Record<string, unknown> = {}) => json(200, { ok: true, ...ext
 /** The test-only control API, under /__control/. Its calls are never journaled or scripted. */
 export function register(router: Router): void {
   submissions.register(router);
+  documents.register(router);
   router.post('/__control/reset', ({ state }) => {
     state.reset();
     return ok();

@@ -123,6 +123,14 @@ describe('home routes', () => {
         '/v1/user/quotes/mexcio',
         { request_type: 'chat', drivers: ['Maria'] },
       ],
+      ['a business tax type', '/v1/user/tax/', { request_type: 'chat', tax_type: 2 }],
+      ['a personal tax type', '/v1/user/tax/other', { request_type: 'chat', tax_type: 1 }],
+      ['no tax type', '/v1/user/tax/other', { request_type: 'chat', business_name: 'Acme' }],
+      [
+        'an SSN/ITIN as a number',
+        '/v1/user/tax/',
+        { request_type: 'chat', tax_type: 1, ssn_itin: 123456789 },
+      ],
     ])('refuse %s with 400 and keep nothing', async (_case, path, body) => {
       expect((await as(1001, 'POST', path, { body })).status).toBe(400);
       expect(homeArea(fake.backend.state).submissions).toEqual([]);
@@ -228,10 +236,11 @@ describe('home routes', () => {
     expect(asRecord(submits[0].user_data)).not.toHaveProperty('ssn_itin');
   });
 
-  it('links signing and fast-quote pages on the host the request came to', async () => {
+  it('links signing and fast-quote pages on the port the request came to', async () => {
     const host = { host: '127.0.0.1:5173' };
     const signs = dataOf((await as(1001, 'GET', '/v1/user/pending-signatures', { headers: host })).json);
-    expect(signs[0].document_url).toBe('http://127.0.0.1:5173/pages/sign/2501');
+    // The signing service's pages are outside pages: the same port under the pages' own host.
+    expect(signs[0].document_url).toBe('http://localhost:5173/pages/sign/2501');
     const links = asRecord((await as(1001, 'GET', '/v1/user/fast-quotes', { headers: host })).json);
     expect(asRecord(links.auto_insurance).fast_quote_url).toBe('http://127.0.0.1:5173/pages/partner/auto');
   });

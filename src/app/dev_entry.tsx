@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { UserSession } from '../data/models/response/auth_response/user_session';
 import { Preference } from '../local/pref/preference';
-import { ScreenType } from '../pages/profile_pages/screen_type';
+import { ScreenType } from '../pages/custom_pages/page_kit/codes';
 import { AppPage } from './app_page';
 import { NextPageRoute, useNavigator } from './navigation';
 import { page } from './routes';

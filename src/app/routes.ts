@@ -38,9 +38,9 @@ const modules = {
   MexicoAddOn: () => import('../pages/Insurance/mexico_add_on').then((m) => m.MexicoAddOn),
   Commercial: () => import('../pages/Insurance/commercial').then((m) => m.Commercial),
   IncomeTaxInformation: () =>
-    import('../pages/income_tax_pages/tax_forms').then((m) => m.IncomeTaxInformation),
+    import('../pages/income_tax_pages/income_tax_information').then((m) => m.IncomeTaxInformation),
   PersonalTaxInformation: () =>
-    import('../pages/income_tax_pages/tax_forms').then((m) => m.PersonalTaxInformation),
+    import('../pages/income_tax_pages/personal_tax_information').then((m) => m.PersonalTaxInformation),
   MyDocumentPage: () => import('../pages/documents_page/my_document_page').then((m) => m.MyDocumentPage),
   InAppWebViewPage: () =>
     import('../pages/documents_page/in_app_web_view_page').then((m) => m.InAppWebViewPage),
@@ -51,8 +51,20 @@ const modules = {
   HistoryPage: () => import('../pages/history_pages/history_page').then((m) => m.HistoryPage),
 
   // Document centre.
+  MyquotesEstimate: () => import('../pages/documents_page/myquotes_estimate').then((m) => m.MyquotesEstimate),
+  DocumentVault: () => import('../pages/documents_page/document_vault').then((m) => m.DocumentVault),
+  ReceiptsDetails: () => import('../pages/documents_page/receipts_details').then((m) => m.ReceiptsDetails),
+  UploadDocument: () => import('../pages/documents_page/upload_document').then((m) => m.UploadDocument),
 
   // Income-tax intake.
+  PersonalTaxInfoSecond: () =>
+    import('../pages/income_tax_pages/personal_tax_info_second').then((m) => m.PersonalTaxInfoSecond),
+  PersonalTaxInfoThird: () =>
+    import('../pages/income_tax_pages/personal_tax_info_third').then((m) => m.PersonalTaxInfoThird),
+  PersonalTaxInfoFourth: () =>
+    import('../pages/income_tax_pages/personal_tax_info_fourth').then((m) => m.PersonalTaxInfoFourth),
+  PersonalTaxInfoFifth: () =>
+    import('../pages/income_tax_pages/personal_tax_info_fifth').then((m) => m.PersonalTaxInfoFifth),
 
   // Live chat.
 
@@ -100,4 +112,14 @@ export function page<N extends PageName>(name: N, ...[props]: PropsArgs<N>): Rea
 /** Starts fetching the named page's module, so opening it later does not wait. */
 export function preloadPage(name: PageName): Promise<unknown> {
   return pageComponent(name).preload();
+}
+
+type TaxSheetModule = typeof import('../pages/income_tax_pages/income_tax_bottomsheet');
+
+/** The tax tiles' contact sheet, which opens the tax forms; its module loads with the first tap. */
+export async function showIncomeTaxSheet(
+  ...args: ConstructorParameters<TaxSheetModule['IncomeTaxBottomsheet']>
+): Promise<void> {
+  const { IncomeTaxBottomsheet } = await import('../pages/income_tax_pages/income_tax_bottomsheet');
+  new IncomeTaxBottomsheet(...args).show();
 }

@@ -297,8 +297,200 @@ export class Strings {
   readonly close = 'Close';
 
   // Document centre: tiles, lists, cards, the vault and its upload.
+  readonly myDocuments = 'My Documents';
+  readonly myPolicies = 'My Policies';
+  readonly myTaxDocuments = 'My Tax Documents';
+  readonly quotesEstimates = 'Quotes/Estimates';
+  readonly personalDocuments = 'Personal Documents';
+  readonly pendingSignatures = 'Pending Signatures';
+  readonly noDataFound = 'No Data Found';
+  readonly showDetails = 'Show details';
+  readonly hideDetails = 'Hide details';
+  readonly viewDocument = ' (view)';
+  readonly policyNumberColon = 'Policy Number:';
+  readonly startDateColon = 'Start Date:';
+  readonly endDateColon = 'End Date:';
+  readonly insuranceTypeLabel = 'Insurance Type';
+  readonly companyColon = 'Company:';
+  readonly callSupport = 'Call the agency';
+  readonly paymentOrChanges = 'For Payment/Changes to policy';
+  readonly policyDocumentName = 'Policy_document.pdf';
+  readonly estimateDocumentName = 'Estimate_document.pdf';
+  readonly taxDocumentName = 'Tax_document.pdf';
+  readonly priceColon = 'Price:';
+  readonly dateSentColon = 'Date Sent:';
+  readonly installments = 'Installments';
+  readonly totalPremium = 'Total Premium(Paid in full)';
+  readonly eftBank = 'EFT/Automatic Payments(Bank Account)';
+  readonly eftCard = 'EFT/Automatic Payments(Credit Card)';
+  readonly downPremium = 'Down Premium(First Installment)';
+  readonly taxType = 'Tax Type';
+  readonly date = 'Date';
+  readonly amountType = 'Amount Type';
+  readonly amount = 'Amount';
+  readonly status = 'Status';
+  readonly documentType = 'Document Type';
+  readonly addressColon = 'Address:';
+  readonly policyNumber = 'Policy Number';
+  readonly clickToSign = 'Documents.pdf (click to sign)';
+  readonly pendingSignature = 'Pending Signature';
+  readonly myDocument = 'My Document';
+  readonly myQuotes = 'My Quotes';
+  readonly estimates = 'Estimates';
+  readonly myPersonalDocuments = 'My Personal Documents';
+  readonly insuranceDocs = 'Insurance Docs';
+  readonly taxDocs = 'Tax Docs';
+  readonly receipts = 'Receipts';
+  readonly delete = 'Delete';
+  readonly documents = 'Documents';
+  readonly insuranceDocuments = 'Insurance Documents';
+  readonly openReceipt = 'Open receipt';
+  readonly receiptsTitle = 'Recepits';
+  readonly receiptNumber = 'Recepit Number';
+  readonly paymentMethod = 'Payment Method';
+  readonly agentName = 'Agent Name';
+  readonly uploadNewDocument = 'Upload a document';
+  readonly documentName = 'Document Name';
+  readonly selectDocumentName = 'Select Document Name';
+  readonly insuranceDocType = 'Insurance Doc Type';
+  readonly taxDocType = 'Tax Doc Type';
+  readonly selectInsuranceType = 'Select Insurance Type';
+  readonly selectTaxType = 'Select Tax Type';
+  readonly documentNameRequired = 'Document name required';
+  readonly pleaseUploadDocument = 'Please upload the document';
+  readonly removePickedFile = 'Remove the picked file';
+  readonly pickedDocument = 'Picked document';
+  readonly pickedImage = 'Picked picture';
+  /** The upload page's insurance types, as the vault numbers them (1 to 5). */
+  get vaultInsuranceTypes(): string[] {
+    return ['Auto', 'Homeowners', 'Motorcycle', 'Mexico', 'Commercial'];
+  }
+  /** The upload page's tax types, as the vault numbers them (1 to 5). */
+  get vaultTaxTypes(): string[] {
+    return [
+      'Personal Tax/Small Business Return Form 1040',
+      'Corporate Tax Return 1120/1120-s',
+      'Partnership Form 1065',
+      'Nonprofit Form 990',
+      'Other',
+    ];
+  }
 
   // Income-tax intake: shared sections, business form, personal steps.
+  readonly taxpayerInformation = 'Taxpayer Information';
+  readonly fillInformation = 'Fill Information';
+  readonly firstNameRequiredLabel = 'First Name*';
+  readonly lastNameRequiredLabel = 'Last Name*';
+  readonly addressRequiredLabel = 'Address*';
+  readonly zipCodeRequiredLabel = 'Zip Code (Ex.12345)*';
+  readonly mobileNumberRequiredLabel = 'Mobile Number*';
+  readonly emailAddressRequiredLabel = 'Email Address*';
+  readonly dateOfBirthRequiredLabel = 'Date of Birth*';
+  readonly mobileNumberHint = 'Mobile number';
+  readonly usCallingCode = '+1';
+  readonly selectCountryCode = 'Select a country code';
+  readonly businessName = 'Business Name';
+  readonly businessNameRequired = 'Business Name is required';
+  readonly typeOfTaxForm = 'Type of Tax Form';
+  readonly selectTheForm = 'Select the form';
+  readonly requiredTypeOfTaxForm = 'Required Type of Tax Form';
+  readonly taxYearLabel = 'Tax Year*';
+  readonly fillingStatusLabel = 'Filling Status*';
+  readonly selectTheStatus = 'Select the status';
+  readonly filingStatuses = [
+    'Single',
+    'Married Filing Jointly',
+    'Married Filing Separately',
+    'Head of Household',
+    'Qualifying Widow',
+  ] as const;
+  readonly uploadProofPhoto = 'Upload a photo\n of the proof*';
+  readonly documentAttached = 'Document attached successfully!';
+  readonly ssnItinLabel = 'SSN/ITIN*';
+  readonly ssnItin = 'SSN/ITIN';
+  readonly spouseSsnItin = "Spouse's SSN/ITIN*";
+  readonly spouseNameLabel = 'Spouse Name*';
+  readonly spouseName = 'Spouse Name';
+  readonly spouseDobLabel = 'Date of Birth (spouse)*';
+  readonly selectFillingStatus = 'Please Select Filling Status';
+  readonly validSsnItin = 'Please Enter Valid SSN/ITIN Number';
+  readonly uploadSsnItinProof = 'Please Upload SSN/ITIN Proof';
+  readonly selectYourDob = 'Please Select Your Date of Birth';
+  readonly spouseFieldsRequired =
+    'In "Married filling Jointly status" and "Married Filing Separately" spouse name, spouse dob and spouse ssn/itin cannot be empty';
+  readonly headOfHouseholdDependant =
+    "As an head of household please select atleast 1 dependant or change filling status to 'single'. ";
+  readonly dependantCountRequired = 'Please enter depended 1 or more than one';
+  readonly dateOfBirthPlain = 'Date of Birth';
+  readonly relationshipWithTaxPayer = 'Relationship with Tax Payer';
+  readonly relationship = 'Relationship';
+  readonly relationships = [
+    'Son',
+    'Daughter',
+    'Foster Child',
+    'Grand Child',
+    'Step Child',
+    'Grand Parent',
+    'Parent',
+    'Brother',
+    'Half Brother',
+    'Step Brother',
+    'Sister',
+    'Half Sister',
+    'Step Sister',
+    'Aunt',
+    'Uncle',
+    'Nephew',
+    'Niece',
+    'None',
+    'Other',
+  ] as const;
+  readonly childcareQuestion = 'Does any child have Childcare expenses? Enter the amount';
+  readonly dollar = '$';
+  readonly usd = 'USD';
+  readonly uploadProofLater = 'Upload Proof (proof will be required before filing)';
+  readonly birthCertificate = 'Birth Certificate';
+  readonly otherProof = 'Other';
+  readonly selectRelationship = 'Please Select Relationship with Tax Payer';
+  readonly uploadProof = 'Please Upload Proof';
+  readonly amountNotWhole = 'Amount value must be numeric';
+  readonly identificationText =
+    'Upload identification for Taxpayer, Spouse (State Drivers License, State ID, Passport or any legal federal ID)';
+  readonly selectIdentificationType = 'Select Identification Type';
+  readonly identificationKinds = ['State Driver License', 'State ID', 'Passport or Federal ID'] as const;
+  readonly selectCount = 'Select Count';
+  readonly countHint = 'select';
+  readonly wagesForms = 'Wages upload forms: \nW-2/1099  (upload upto 15 forms)';
+  readonly healthcareForms =
+    'Healthcare Forms - Upload any forms (optional and can be uploaded upto 15 form)';
+  readonly homeownersForms =
+    'Homeowners that are financing - Upload form 1098, Taxes paid & Insurance Policy paid (optional and can be uploaded upto 15 forms) ';
+  readonly higherEducationForms =
+    'Taxpayers/Spouse or any child attended Higher Education Please upload form 1098-T (optional and can be uploaded upto 15 form))';
+  readonly formK11065 = 'Form K-1/1065';
+  readonly form1099Int = 'Form 1099-INT';
+  readonly form1099Div = 'Form 1099-DIV';
+  readonly form1099G = 'Form 1099-G';
+  readonly form1099R = 'Form 1099-R';
+  readonly notListed = 'Not listed';
+  readonly formNumber = 'Form ';
+  readonly removeDocument = 'Remove document';
+  readonly uploadTile = 'Upload';
+  readonly selectUploadCount = 'Please select the upload Count';
+  readonly uploadLimitReached = 'You have reach Your Upload limit';
+  readonly uploadIdentification = 'Please select and upload the Identification for Taxpayer,Spouse ';
+  readonly uploadW2Form = 'Please upload your W-2/1099 form';
+  readonly refundQuestion =
+    'If you qualify for a Refund, do you have a bank account where you would like your refund? We need a Bank name, routing number, Account Number. If you do not have a bank account, your refund will be sent to the address given.';
+  readonly bankName = 'Bank Name';
+  readonly routingNumber = 'Routing Number';
+  readonly accountType = 'Account Type';
+  readonly selectAccountType = 'Select Account Type';
+  readonly accountNumber = 'Account Number';
+  readonly accountTypes = ['Checking Account', 'Savings Account'] as const;
+  readonly selectAnAccountType = 'Please Select an Account Type';
+  readonly declaration =
+    'I hereby certify that the above statements are true and correct to the best of my knowledge. I understand that any false information provided will be used against me in case of a federal audit. Velkaro Group will provide me with an estimate based on the information I have provided and will contact me once an estimate is ready. Tax returns will not be sent to the I.R.S until all required documents, signatures and payment(s) have been received.';
 
   // Live chat.
   readonly agentShortly = 'An agent will be with you shortly.';

@@ -29,6 +29,18 @@ function naming(items: Wire[], key: string, customer: Wire): Wire[] {
   return items.map((item) => ({ ...item, [key]: customer }));
 }
 
+/**
+ * The signing service's pages are outside pages: the app shows them only from an origin other
+ * than its own, which here is the same port under the host "localhost".
+ */
+function outsidePage(ctx: AuthorisedContext, link: unknown): unknown {
+  const address = absolute(ctx, link);
+  if (typeof address !== 'string' || typeof link !== 'string' || !link.startsWith('/')) return address;
+  const url = new URL(address);
+  url.hostname = 'localhost';
+  return url.toString();
+}
+
 const VAULT_DOCUMENT_TYPES = [1, 2, 3];
 
 function recordUpload(ctx: AuthorisedContext): Wire {
@@ -90,6 +102,23 @@ function recordUpload(ctx: AuthorisedContext): Wire {
   return doc;
 }
 
+const READ_TYPES = { policy: 'policies', quote: 'quotes', signature: 'pendingSignatures' } as const;
+const READ_IDS = { policy: 'policy_id', quote: 'quote_id', signature: 'pending_signature_id' } as const;
+
+/** A card the customer opened: the record must be theirs; what was read is in the journal. */
+function readMark(ctx: AuthorisedContext) {
+  const body = asObject(ctx.body);
+  const readType = optionalString(body, 'read_type');
+  if (readType !== 'policy' && readType !== 'quote' && readType !== 'signature')
+    throw new InputError('"read_type" must be "policy", "quote" or "signature"');
+  const typeId = optionalInteger(body, 'type_id');
+  if (typeId === undefined) throw new InputError('"type_id" is required');
+  const { lists } = customerLists(ctx);
+  const found = lists[READ_TYPES[readType]].some((item) => item[READ_IDS[readType]] === typeId);
+  if (!found) return json(404, { message: 'Document not found' });
+  return json(200, { message: 'Document marked as read' });
+}
+
 export function register(router: Router): void {
   router.get(
     '/v1/user/policy',
@@ -127,7 +156,7 @@ export function register(router: Router): void {
       const { lists } = customerLists(ctx);
       const items = naming(page(ctx.query, lists.pendingSignatures), 'user_data', customerJson(userOf(ctx)));
       return json(200, {
-        data: items.map((item) => ({ ...item, document_url: absolute(ctx, item.document_url) })),
+        data: items.map((item) => ({ ...item, document_url: outsidePage(ctx, item.document_url) })),
       });
     }),
   );
@@ -171,6 +200,8 @@ export function register(router: Router): void {
       return json(200, { data: homeArea(ctx.state).documentNames[type] });
     }),
   );
+
+  router.put('/v1/user/profile/documents/read', authorised(readMark));
 
   router.get(
     '/v1/user/document-vault/counts',

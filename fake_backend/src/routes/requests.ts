@@ -14,6 +14,8 @@ type RequestKind = {
   insuranceType?: number;
   /** Types of the keys the app sends; null is accepted for every key but "request_type". */
   keys: Record<string, WireType>;
+  /** The tax types the body may name (tax requests). */
+  taxTypes?: readonly number[];
 };
 
 const driverAndVehicles: Record<string, WireType> = { drivers: 'list', vehicle: 'list' };
@@ -106,21 +108,42 @@ const KINDS: RequestKind[] = [
   {
     kind: 'personal_tax',
     path: '/v1/user/tax/',
+    taxTypes: [1],
     keys: {
       tax_type: 'integer',
       filing_status: 'text',
+      spouse_ssn_itin: 'text',
+      ssn_itin: 'text',
+      ssn_itin_document: 'text',
+      dob: 'text',
+      spouse_dob: 'text',
       dependents: 'list',
       w2_1099_form: 'list',
+      annual_income: 'text',
       health_care_form: 'list',
       home_owners_form: 'list',
       taxpayer_spouse_form: 'list',
+      taxpayer_spouse_identification: 'text',
+      taxpayer_spouse_identification_document: 'text',
+      spouse_name: 'text',
+      form_k1_1065: 'text',
+      form_1099_int: 'text',
+      form_1099_div: 'text',
+      form_1099_g: 'text',
+      form_1099_r: 'text',
+      other_not_listed: 'text',
       account_info_given: 'integer',
+      bank_name: 'text',
+      routing_number: 'text',
+      account_type: 'text',
+      account_number: 'text',
       tax_year: 'integer',
     },
   },
   {
     kind: 'other_tax',
     path: '/v1/user/tax/other',
+    taxTypes: [2, 3, 4, 5],
     keys: { tax_type: 'integer', business_name: 'text', tax_form_type: 'text' },
   },
 ];
@@ -157,6 +180,8 @@ function readRequest(kind: RequestKind, input: unknown): JsonObject {
   ) {
     throw new InputError(`"insurance_type" must be ${String(kind.insuranceType)} here`);
   }
+  if (kind.taxTypes && !kind.taxTypes.includes(body.tax_type as number))
+    throw new InputError(`"tax_type" must be one of ${kind.taxTypes.join(', ')} here`);
   return body;
 }
 

@@ -12,6 +12,7 @@ import {
   HealthCareForm,
   OtherTaxRequest,
   PersonalTaxRequest,
+  W21099Form,
 } from '../models/request/tax_request/tax_request';
 import {
   CommercialRequest,
@@ -570,6 +571,57 @@ describe('HomeProvider and HTTP 401', () => {
       expect((await requestsTo(c.path)).map((e) => e.path)).toEqual([c.path]);
     },
   );
+});
+
+describe('personal tax request in the debug log', () => {
+  it('prints none of its numbers, dates, bank data or document addresses', async () => {
+    const secrets = {
+      ssn: '123-45-6789',
+      spouseSsn: '987-65-4321',
+      dob: '1986-09-14',
+      proof: 'http://store.example/images/1-a-ssn.jpg',
+      birth: 'http://store.example/images/2-b-birth.jpg',
+      other: 'http://store.example/images/3-c-other.jpg',
+      w2: 'http://store.example/images/4-d-w2.pdf',
+      id: 'http://store.example/images/5-e-id.jpg',
+      form: 'http://store.example/images/6-f-1099g.pdf',
+      notListed: 'http://store.example/images/7-g-other.pdf',
+      bank: 'First National Bank',
+      routing: '111000025',
+      account: '000123456789',
+      accountType: 'Savings Account',
+    };
+    const request = new PersonalTaxRequest({
+      taxType: 1,
+      requestType: 'chat',
+      ssnItin: secrets.ssn,
+      spouseSsnItin: secrets.spouseSsn,
+      ssnItinDocument: secrets.proof,
+      dob: secrets.dob,
+      spouseDob: secrets.dob,
+      spouseName: 'Luis Gonzalez',
+      dependents: [
+        new Dependents({
+          ssnItin: secrets.ssn,
+          dob: secrets.dob,
+          birthCertificateDocument: secrets.birth,
+          otherDocument: secrets.other,
+          childcareExpenses: 4321987,
+        }),
+      ],
+      w21099Form: [new W21099Form({ doc: secrets.w2 })],
+      taxpayerSpouseIdentificationDocument: secrets.id,
+      form1099G: secrets.form,
+      otherNotListed: secrets.notListed,
+      bankName: secrets.bank,
+      routingNumber: secrets.routing,
+      accountNumber: secrets.account,
+      accountType: secrets.accountType,
+    });
+    await backend.provider().createPersonalTaxRequest(request);
+    expect(backend.log.some((line) => line.startsWith('Api - Request Body'))).toBe(true);
+    expect(leakIn(backend.log, [...Object.values(secrets), 'Luis', '4321987'])).toBeUndefined();
+  });
 });
 
 describe('HomeProvider and the chat page', () => {

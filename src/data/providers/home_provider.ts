@@ -31,6 +31,20 @@ type Paging = GeneralPaginationRequest;
 const RETRY_401: Rule = { refreshOn401: true };
 const NO_CONTENT_TYPE: Rule = { contentType: null };
 
+const PERSONAL_TAX_LOG_HIDES = [
+  'doc',
+  'other_document',
+  'form_k1_1065',
+  'form_1099_int',
+  'form_1099_div',
+  'form_1099_g',
+  'form_1099_r',
+  'other_not_listed',
+  'annual_income',
+  'childcare_expenses',
+  'account_type',
+] as const;
+
 function read(path: string, failureText: string, query?: QueryParameters, rule: Rule = {}): Operation {
   return { method: 'GET', path, query, authorized: true, failureText, ...rule };
 }
@@ -116,6 +130,15 @@ export class HomeProvider extends OperationTable {
     hideKeyboard: false,
     failureText: 'Failed to update chat status',
   }));
+  /** The read mark of a document card the customer opened; its reply is not used. */
+  readonly documentRead = this.operation((readType: string, typeId: number): Operation => ({
+    method: 'PUT',
+    path: '/user/profile/documents/read',
+    body: { read_type: readType, type_id: typeId },
+    authorized: true,
+    hideKeyboard: false,
+    failureText: 'Failed to mark the document read',
+  }));
 
   // Requests for an agent ("mexcio" and the trailing slash of "user/tax/" are the agency's own
   // spelling), and the lists their forms read.
@@ -136,10 +159,15 @@ export class HomeProvider extends OperationTable {
     '/user/quotes/mexcio',
     'Failed to createMexicoRequest',
   );
-  readonly createPersonalTaxRequest = this.post<PersonalTaxRequest>(
-    'user/tax/',
-    'Failed to createPersonalTaxRequest',
-  );
+  readonly createPersonalTaxRequest = this.operation((request: PersonalTaxRequest): Operation => ({
+    method: 'POST',
+    path: 'user/tax/',
+    body: request.toJsonText(),
+    authorized: true,
+    failureText: 'Failed to createPersonalTaxRequest',
+    // Document addresses, amounts and the account type that the shared rules do not catch.
+    redactKeys: PERSONAL_TAX_LOG_HIDES,
+  }));
   readonly createOtherTaxRequest = this.post<OtherTaxRequest>(
     'user/tax/other',
     'Failed to createOtherTaxRequest',

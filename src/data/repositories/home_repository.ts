@@ -183,6 +183,16 @@ export class HomeRepository {
     await this.call('chatStatusNoAgent', [channelId]).catch(() => undefined);
   }
 
+  /** A card's read mark ("policy", "quote" or "signature"): sent and forgotten, a failure only logged. */
+  async documentRead(readType: string, typeId: number): Promise<void> {
+    try {
+      const result = await this.call('documentRead', [readType, typeId]);
+      if (!result?.success) Log.v(`e>>>>> ${String(result?.body ?? 'no result')}`);
+    } catch (error) {
+      Log.v(`e>>>>> ${String(error)}`);
+    }
+  }
+
   // Requests for an agent; a failed one answers "Something went wrong" without a channel.
   readonly createQuoteRequest = this.operation('createQuoteRequest', submission({ markSuccess: true }));
   readonly intilizeChat = this.named('createMotoCycleTaxRequest', asSubmission);

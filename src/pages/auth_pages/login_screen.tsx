@@ -17,7 +17,7 @@ import { CustomButton } from '../custom_pages/custom_widgets/custom_button';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { reply, useReplies, whenOnline } from '../custom_pages/page_kit';
-import { ScreenType } from '../profile_pages/screen_type';
+import { ScreenType } from '../custom_pages/page_kit/codes';
 import {
   AuthCard,
   AuthHeader,

@@ -17,7 +17,7 @@ import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_fiel
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import { reply, useReplies, whenOnline } from '../custom_pages/page_kit';
-import { ScreenType } from '../profile_pages/screen_type';
+import { ScreenType } from '../custom_pages/page_kit/codes';
 import {
   AuthCard,
   AuthHeader,
@@ -30,7 +30,8 @@ import {
 import { useButtonEnabling } from './button_enabling';
 import { signInAlert, useSocialSignIn } from './social_sign_in';
 import { signUpRequest } from './sign_in_requests';
-import { GetScreen, PrivacyT, SuccessType } from './auth_types';
+import { GetScreen, SuccessType } from './auth_types';
+import { PrivacyT } from '../custom_pages/page_kit/codes';
 
 /** The e-mail a social-mode screen starts with: the Apple relay address for Apple, else the account's. */
 function socialEmail(): string {

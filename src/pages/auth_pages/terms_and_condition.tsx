@@ -12,7 +12,7 @@ import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { PrivacyT } from './auth_types';
+import { PrivacyT } from '../custom_pages/page_kit/codes';
 import './auth_pages.css';
 
 export function getHeader(type: PrivacyT, strings: Strings = Strings.instance): string {

@@ -55,6 +55,34 @@ describe('InAppWebViewPage', () => {
     expect(pops).toHaveBeenCalledTimes(1);
   });
 
+  it('tells its opener once the update has been answered, not before', async () => {
+    let answer: () => void = () => undefined;
+    getIt.reset();
+    getIt.registerFactory(
+      HomeRepository,
+      () =>
+        ({
+          pendingSignatureDone: (id: number) =>
+            new Promise<void>((resolve) => {
+              updates.push(id);
+              answer = resolve;
+            }),
+        }) as unknown as HomeRepository,
+    );
+    const done = vi.fn();
+    const events = await show({
+      pendingSignatureId: 7,
+      url: 'http://127.0.0.1/pages/sign/7',
+      onSignatureDone: done,
+    });
+    events.onLoadStart(SIGNED);
+    events.onLoadStop(SIGNED);
+    await vi.waitFor(() => expect(updates).toEqual([7]));
+    expect(done).not.toHaveBeenCalled();
+    answer();
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  });
+
   it('never closes on an address without "signed=true" (the test is case-sensitive)', async () => {
     const events = await show({ pendingSignatureId: 7, url: 'http://127.0.0.1/pages/sign/7' });
     events.onLoadStop('http://127.0.0.1/pages/sign/7?SIGNED=TRUE');

@@ -19,6 +19,8 @@ export interface InAppWebViewPageProps {
   title?: string;
   /** The download action shows only when this is false. */
   hideDownload?: boolean;
+  /** Runs once the back end has been told of the signature (answered or not). */
+  onSignatureDone?: () => void;
 }
 
 const SIGNED = 'signed=true';
@@ -27,7 +29,13 @@ const SIGNED = 'signed=true';
  * One web address in the in-app web view: documents in the online viewer, the payments page,
  * and signing, which ends when the signing service loads an address containing "signed=true".
  */
-export function InAppWebViewPage({ pendingSignatureId, url, title, hideDownload }: InAppWebViewPageProps) {
+export function InAppWebViewPage({
+  pendingSignatureId,
+  url,
+  title,
+  hideDownload,
+  onSignatureDone,
+}: InAppWebViewPageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
   const shownTitle = title ?? strings.document;
@@ -43,9 +51,12 @@ export function InAppWebViewPage({ pendingSignatureId, url, title, hideDownload 
       if (pendingSignatureId === undefined || !address.includes(SIGNED) || finished.current) return;
       finished.current = true;
       void navigator.pop();
-      void getIt.get(HomeRepository).pendingSignatureDone(pendingSignatureId);
+      void getIt
+        .get(HomeRepository)
+        .pendingSignatureDone(pendingSignatureId)
+        .then(() => onSignatureDone?.());
     },
-    [navigator, pendingSignatureId],
+    [navigator, pendingSignatureId, onSignatureDone],
   );
 
   const download = useCallback(() => {

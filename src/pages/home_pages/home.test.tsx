@@ -23,17 +23,15 @@ describe('a shell made with a page of its own', () => {
 
   it('shows that page with its tab selected; the same tab keeps it, another tab replaces it', async () => {
     const user = userEvent.setup();
-    render(
-      <MyApp rootPage={<Home page={<MyDocumentPage tab={0} isFromNotification />} clickedIndex={1} />} />,
-    );
+    render(<MyApp rootPage={<Home page={<MyDocumentPage tab={0} fromNotification />} clickedIndex={1} />} />);
     await waitFor(() => expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).not.toBeNull());
     expect(selected()).toBe('My Documents');
-    expect(document.querySelector('[data-testid="value-isFromNotification"]')?.textContent).toBe('true');
+    const shown = document.querySelector('[data-shell-page="MyDocumentPage"]');
 
     const tab = (index: number) => document.querySelector<HTMLElement>(`[data-testid="tab-${index}"]`)!;
     await user.click(tab(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(document.querySelector('[data-testid="value-isFromNotification"]')?.textContent).toBe('true');
+    expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).toBe(shown);
 
     await user.click(tab(3));
     await waitFor(() =>

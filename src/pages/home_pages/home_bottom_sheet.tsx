@@ -8,8 +8,8 @@ import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import { showModalBottomSheet, type SheetHandle } from '../custom_pages/custom_widgets/bottom_sheet';
 import { whenOnline } from '../custom_pages/page_kit';
-import { ScreenType } from '../profile_pages/screen_type';
-import { ContactOption } from './contact_option';
+import { ScreenType } from '../custom_pages/page_kit/codes';
+import { ContactOption } from '../custom_pages/custom_widgets/contact_option';
 import { HomeWebview, hasQuoteOption, insuranceTypeOf } from './contact_rules';
 
 const images = {

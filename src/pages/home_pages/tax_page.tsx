@@ -1,5 +1,5 @@
 import { Strings } from '../../utils/strings';
-import { IncomeTaxBottomsheet } from '../income_tax_pages/income_tax_bottomsheet';
+import { showIncomeTaxSheet } from '../../app/routes';
 import { TileData, TileGrid } from './tile_grid';
 
 const pictures = [
@@ -33,7 +33,7 @@ export function TaxPage() {
       pageName="TaxPage"
       testId="tax-tiles"
       makeHolder={() => new TabData()}
-      open={(title, context) => new IncomeTaxBottomsheet(title, context).show()}
+      open={(title, context) => void showIncomeTaxSheet(title, context)}
     />
   );
 }

@@ -8,7 +8,7 @@ import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
 import { showModalBottomSheet, type SheetHandle } from '../custom_pages/custom_widgets/bottom_sheet';
 import { whenOnline } from '../custom_pages/page_kit';
-import { ContactOption } from '../home_pages/contact_option';
+import { ContactOption } from '../custom_pages/custom_widgets/contact_option';
 import { TabType } from './tab_type';
 
 /** The form a tax service title opens with the contact mode, or none when no word matches. */

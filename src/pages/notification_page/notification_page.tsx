@@ -2,7 +2,6 @@ import { useCallback, useRef, useState, type ReactElement, type RefObject } from
 import { AppPage } from '../../app/app_page';
 import { useHomeBloc } from '../../app/bloc_slots';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { PlaceholderPage } from '../../app/placeholder_page';
 import { page, preloadPage } from '../../app/routes';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { ClearNotificationEvent, NotificationList } from '../../blocs/home_bloc/home_event';
@@ -36,7 +35,7 @@ interface Loaded {
   readonly previous: readonly Notice[];
 }
 
-/** The screen a notice leads to; the document screens not built yet show their values. */
+/** The screen a notice leads to. */
 function screenFor(destination: Destination): ReactElement {
   switch (destination.page) {
     case 'MyDocumentPage':
@@ -44,11 +43,12 @@ function screenFor(destination: Destination): ReactElement {
         clickedIndex: 1,
         isFirstTime: false,
         isNotificationClicked: false,
-        page: page('MyDocumentPage', { tab: destination.tab, isFromNotification: true }),
+        page: page('MyDocumentPage', { tab: destination.tab, fromNotification: true }),
       });
     case 'MyquotesEstimate':
+      return page('MyquotesEstimate', { tab: destination.tab });
     case 'DocumentVault':
-      return <PlaceholderPage name={destination.page} values={{ tab: destination.tab }} />;
+      return page('DocumentVault', { tab: destination.tab });
   }
 }
 

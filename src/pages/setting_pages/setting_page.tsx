@@ -19,9 +19,9 @@ import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { reply, snackBar, useLoading, useReplies } from '../custom_pages/page_kit';
-import { ScreenType } from '../profile_pages/screen_type';
+import { ScreenType } from '../custom_pages/page_kit/codes';
 import { logout } from './logout';
-import { PrivacyT } from '../auth_pages/auth_types';
+import { PrivacyT } from '../custom_pages/page_kit/codes';
 import './setting_page.css';
 
 const image = (name: string) => `/assets/images/${name}.png`;

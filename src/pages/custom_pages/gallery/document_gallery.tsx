@@ -7,7 +7,7 @@ import { Preference } from '../../../local/pref/preference';
 import type { LocalFile } from '../../../platform/local_file';
 import { DownloadHelper } from '../../../utils/download_helper/download_helper';
 import { Styles } from '../../../utils/styles';
-import { InAppWebViewPage } from '../../documents_page/in_app_web_view_page';
+import { page } from '../../../app/routes';
 import {
   AttachmentMembers,
   getFormatType,
@@ -145,37 +145,39 @@ function Documents() {
         label="Sign a pending document"
         testId="open-sign"
         onClick={open(
-          <InAppWebViewPage
-            pendingSignatureId={2501}
-            url={resolvePageAddress('/pages/sign/2501')}
-            title="Sign Document"
-          />,
+          page('InAppWebViewPage', {
+            pendingSignatureId: 2501,
+            url: resolvePageAddress('/pages/sign/2501'),
+            title: 'Sign Document',
+          }),
         )}
       />
       <Link
         label="Word document in the online viewer"
         testId="open-docx"
         onClick={open(
-          <InAppWebViewPage
-            url={environment.docViewerUrl + encodeURIComponent(`${media}documents/sample.docx`)}
-            hideDownload={false}
-          />,
+          page('InAppWebViewPage', {
+            url: environment.docViewerUrl + encodeURIComponent(`${media}documents/sample.docx`),
+            hideDownload: false,
+          }),
         )}
       />
       <Link
         label="Payments"
         testId="open-payments"
-        onClick={open(<InAppWebViewPage url={environment.paymentsUrl} title="Payments" />)}
+        onClick={open(page('InAppWebViewPage', { url: environment.paymentsUrl, title: 'Payments' }))}
       />
       <Link
         label="Web page at a script address"
         testId="open-web-unsafe"
-        onClick={open(<InAppWebViewPage url="javascript:alert(document.cookie)" />)}
+        onClick={open(page('InAppWebViewPage', { url: 'javascript:alert(document.cookie)' }))}
       />
       <Link
         label="Web page of the app's own origin"
         testId="open-web-own-origin"
-        onClick={open(<InAppWebViewPage url={`${location.origin}/pages/payments`} title="Payments" />)}
+        onClick={open(
+          page('InAppWebViewPage', { url: `${location.origin}/pages/payments`, title: 'Payments' }),
+        )}
       />
     </Card>
   );

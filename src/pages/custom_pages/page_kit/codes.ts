@@ -57,3 +57,12 @@ export function choices(entries: ReadonlyArray<readonly [string, string]>): Choi
 export function codeOf(list: readonly Choice[], value: number): string | undefined {
   return list.find((choice) => choice.item.value === value)?.code;
 }
+
+/** The kinds of the legal page. */
+export const PrivacyT = {
+  CONTACT_US: 'CONTACT_US',
+  ABOUT_US: 'ABOUT_US',
+  PRIVACY_POLICY: 'PRIVACY_POLICY',
+  T_N_C: 'T_N_C',
+} as const;
+export type PrivacyT = (typeof PrivacyT)[keyof typeof PrivacyT];

@@ -15,6 +15,7 @@ export {
   InsuranceType,
   ContactMode,
   ChatScreenType,
+  PrivacyT,
   isChat,
   requestTypeOf,
   contactModeOf,

@@ -74,6 +74,8 @@ export interface RequestFrameProps {
    * under the card, inside the veil.
    */
   footer?: ReactNode;
+  /** Runs on the back arrow in place of leaving for the home screen. */
+  onBack?: () => void;
 }
 
 /**
@@ -89,18 +91,20 @@ export function RequestFrame({
   header,
   children,
   footer,
+  onBack,
 }: RequestFrameProps) {
   const navigator = useNavigator();
-  const bar = CommonAppBar.getAppBar(
-    avatar
+  const bar = CommonAppBar.getAppBar({
+    leftWidgetClick: onBack,
+    ...(avatar
       ? {
           isRightWidgetVisible: true,
           type: WhatInRight.IMAGE,
           rightImage: UserSession.image,
           rightWidgetClick: () => void navigator.push(new NextPageRoute(page('SettingPage'))),
         }
-      : {},
-  );
+      : {}),
+  });
   const content =
     look === 'steps' ? (
       <>

@@ -1,6 +1,6 @@
-import { Styles } from '../../utils/styles';
-import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import './home_pages.css';
+import { Styles } from '../../../utils/styles';
+import { TapWidget } from './tap_widget';
+import './contact_sheet.css';
 
 const ARROW_BADGE = '/assets/images/white_arrow.png';
 
