@@ -180,7 +180,7 @@ test.describe('document centre', () => {
     await openDocuments(app, backend, page);
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('insurance-tiles')).toBeVisible();
-    await expect(page.getByTestId('tab-0').locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-page]')).toHaveCount(1);
   });
 
