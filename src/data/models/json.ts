@@ -473,6 +473,8 @@ export interface DecoderPlan {
   readonly constants: unknown[];
   readonly readers: ((value: unknown) => unknown)[];
   readonly items: Decoder[];
+  /** The record class each of `items` decodes. */
+  readonly nested: RecordClass[];
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
@@ -490,14 +492,17 @@ export function planDecoder(schema: Schema): DecoderPlan {
   const constants: unknown[] = [];
   const readers: ((value: unknown) => unknown)[] = [];
   const items: Decoder[] = [];
+  const nested: RecordClass[] = [];
   const constant = (value: unknown) => `c[${constants.push(value) - 1}]`;
   const fallback = (given: Fallback<unknown> | undefined) => {
     if (!given) return 'undefined';
     const ref = constant(given.value);
     return Array.isArray(given.value) ? `${ref}.slice()` : ref;
   };
-  const nestedDecoder = (def: FieldDef<unknown>) =>
-    `d${items.push(lazyDecoder(def.item as RecordClass)) - 1}`;
+  const nestedDecoder = (def: FieldDef<unknown>) => {
+    nested.push(def.item as RecordClass);
+    return `d${items.push(lazyDecoder(def.item as RecordClass)) - 1}`;
+  };
   const locals: string[] = [];
   const names: string[] = [];
   const lines: string[] = [];
@@ -569,7 +574,7 @@ export function planDecoder(schema: Schema): DecoderPlan {
     '};',
     '}',
   ].join('\n');
-  return { source, constants, readers, items };
+  return { source, constants, readers, items, nested };
 }
 
 /** Two independent 32-bit hashes and the length: the key under which the build files a decoder. */
@@ -604,12 +609,16 @@ function plainPrototype(make: (() => object) | undefined): object | undefined {
     : undefined;
 }
 
+/** Record classes whose decoders are being made, up the stack. */
+const making = new Set<RecordClass>();
+
 function compileDecoder(schema: Schema, make: (() => object) | undefined): Decoder {
   const plan = planDecoder(schema);
   const factory = written.get(decoderKey(plan.source));
-  return factory
-    ? factory(Fault, within, ownValue, make, plan.constants, plan.readers, plan.items, plainPrototype(make))
-    : closureDecoder(schema, make);
+  if (!factory) return closureDecoder(schema, make);
+  // Nested records call their decoders straight away; only a record nested in itself waits.
+  const items = plan.nested.map((item, n) => (making.has(item) ? plan.items[n] : decoderOf(item)));
+  return factory(Fault, within, ownValue, make, plan.constants, plan.readers, items, plainPrototype(make));
 }
 
 /** Whether a record type decodes with code the build wrote, or with the steps made at run time. */
@@ -629,7 +638,12 @@ const decoders = new WeakMap<object, Decoder>();
 function decoderOf(item: RecordClass): Decoder {
   let decoder = decoders.get(item);
   if (!decoder) {
-    decoder = compileDecoder(item.schema, () => new item(DECODING as never));
+    making.add(item);
+    try {
+      decoder = compileDecoder(item.schema, () => new item(DECODING as never));
+    } finally {
+      making.delete(item);
+    }
     decoders.set(item, decoder);
   }
   return decoder;
