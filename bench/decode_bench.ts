@@ -65,6 +65,16 @@ function time(run: () => unknown): number {
   return performance.now() - started;
 }
 
+/** The app's whole decode of a reply text; also gives how long its `fromJson` part took. */
+function timeDecode(reply: Reply, text: string): { total: number; records: number } {
+  const started = performance.now();
+  const json: unknown = JSON.parse(text);
+  const parsed = performance.now();
+  reply.fromJson(json);
+  const ended = performance.now();
+  return { total: ended - started, records: ended - parsed };
+}
+
 export const TARGET = 1.25;
 
 export interface DecodeFigure {
@@ -75,6 +85,8 @@ export interface DecodeFigure {
   /** Medians of each side's times over the rounds. */
   parseMs: number;
   decodeMs: number;
+  /** The median time of the `fromJson` part of the decode. */
+  recordsMs: number;
   /** The median over the rounds of each round's decode time over its parse time. */
   ratio: number;
   /** The middle half of the rounds' ratios, and the lowest and highest. */
@@ -117,24 +129,27 @@ export function runDecodeBench(sizes: readonly number[] = [1000, 10_000]): Decod
       }
       const parse: number[] = [];
       const decode: number[] = [];
+      const records: number[] = [];
       const ratios: number[] = [];
       for (let i = 0; i < rounds; i++) {
         let p: number;
-        let d: number;
+        let d: { total: number; records: number };
         if (i % 2 === 0) {
           p = time(() => JSON.parse(text));
-          d = time(() => reply.fromJson(JSON.parse(text)));
+          d = timeDecode(reply, text);
         } else {
-          d = time(() => reply.fromJson(JSON.parse(text)));
+          d = timeDecode(reply, text);
           p = time(() => JSON.parse(text));
         }
         parse.push(p);
-        decode.push(d);
-        ratios.push(d / p);
+        decode.push(d.total);
+        records.push(d.records);
+        ratios.push(d.total / p);
       }
       const byValue = (a: number, b: number) => a - b;
       parse.sort(byValue);
       decode.sort(byValue);
+      records.sort(byValue);
       ratios.sort(byValue);
       figures.push({
         reply: name,
@@ -143,6 +158,7 @@ export function runDecodeBench(sizes: readonly number[] = [1000, 10_000]): Decod
         rounds,
         parseMs: quantile(parse, 0.5),
         decodeMs: quantile(decode, 0.5),
+        recordsMs: quantile(records, 0.5),
         ratio: quantile(ratios, 0.5),
         q1: quantile(ratios, 0.25),
         q3: quantile(ratios, 0.75),
@@ -158,15 +174,42 @@ export function runDecodeBench(sizes: readonly number[] = [1000, 10_000]): Decod
 /** Prints one line per reply and size, the ratio beside its target. */
 export function printDecodeBench(): void {
   console.log('\nDecoding replies in Node: JSON.parse + fromJson against JSON.parse alone of the same text');
-  console.log('(median of per-round ratios; spread: middle half of the rounds [lowest–highest])');
   console.log(
-    `${'reply'.padEnd(14)}${'items'.padStart(7)}${'size'.padStart(10)}${'parse'.padStart(10)}${'decode'.padStart(10)}   ${'ratio'.padEnd(7)}${'target'.padEnd(21)}${'spread'.padEnd(27)}decoder code`,
+    "(ratio: median of the rounds' ratios; spread: their middle half [lowest–highest]; fromJson: its part of decode)",
+  );
+  const columns = (...cells: [string, number][]) =>
+    cells.map(([cell, width]) => (width < 0 ? cell.padStart(-width) : cell.padEnd(width))).join('');
+  console.log(
+    columns(
+      ['reply', 14],
+      ['items', -6],
+      ['size', -10],
+      ['parse', -10],
+      ['decode', -10],
+      ['fromJson', -10],
+      ['', 3],
+      ['ratio', 8],
+      ['target', 28],
+      ['spread', 26],
+      ['decoder code', 0],
+    ),
   );
   for (const f of runDecodeBench()) {
-    const met = f.ratio <= TARGET ? 'met' : 'NOT met';
-    const spread = `${f.q1.toFixed(2)}–${f.q3.toFixed(2)} [${f.min.toFixed(2)}–${f.max.toFixed(2)}]`;
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
-      `${f.reply.padEnd(14)}${String(f.items).padStart(7)}${`${(f.kib / 1024).toFixed(1)} MiB`.padStart(10)}${`${f.parseMs.toFixed(1)} ms`.padStart(10)}${`${f.decodeMs.toFixed(1)} ms`.padStart(10)}   ${`${f.ratio.toFixed(2)}x`.padEnd(7)}${`≤ ${TARGET}x JSON.parse ${met}`.padEnd(21)}${spread.padEnd(27)}${f.origin === 'build' ? 'written at build time' : 'made at run time'}`,
+      columns(
+        [f.reply, 14],
+        [String(f.items), -6],
+        [`${(f.kib / 1024).toFixed(1)} MiB`, -10],
+        [ms(f.parseMs), -10],
+        [ms(f.decodeMs), -10],
+        [ms(f.recordsMs), -10],
+        ['', 3],
+        [`${f.ratio.toFixed(2)}x`, 8],
+        [`≤ ${TARGET}x JSON.parse ${f.ratio <= TARGET ? 'met' : 'NOT met'}`, 28],
+        [`${f.q1.toFixed(2)}–${f.q3.toFixed(2)} [${f.min.toFixed(2)}–${f.max.toFixed(2)}]`, 26],
+        [f.origin === 'build' ? 'written at build time' : 'made at run time', 0],
+      ),
     );
   }
 }

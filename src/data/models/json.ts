@@ -547,16 +547,14 @@ export function planDecoder(schema: Schema): DecoderPlan {
     }
     lines.push(`if (v === undefined || v === null) { ${unset} } else { ${store(value)} }`);
   }
-  const field = (target: string, name: string) =>
-    IDENTIFIER.test(name) && name !== '__proto__'
-      ? `${target}.${name}`
-      : `${target}[${JSON.stringify(name)}]`;
+  const field = (name: string) =>
+    IDENTIFIER.test(name) && name !== '__proto__' ? `this.${name}` : `this[${JSON.stringify(name)}]`;
   const args = locals.join(', ');
   const source = [
     'function (Fault, within, own, make, c, p, d, proto) {',
     ...items.map((_, n) => `const d${n} = d[${n}];`),
     `function Record(${args}) {`,
-    ...names.map((name, n) => `${field('this', name)} = ${locals[n]};`),
+    ...names.map((name, n) => `${field(name)} = ${locals[n]};`),
     '}',
     'if (proto !== undefined) Record.prototype = proto;',
     'return function decode(j, t) {',
@@ -568,8 +566,9 @@ export function planDecoder(schema: Schema): DecoderPlan {
     '  throw i >= 0 ? within(error, k, i) : within(error, k);',
     '}',
     `if (t === undefined && proto !== undefined) return new Record(${args});`,
+    // A record that carries more than its fields, or the given target, gets them the same way.
     'const r = t === undefined ? make() : t;',
-    ...names.map((name, n) => `${field('r', name)} = ${locals[n]};`),
+    `Record.call(r${locals.map((local) => `, ${local}`).join('')});`,
     'return r;',
     '};',
     '}',
