@@ -171,9 +171,11 @@ export function runDecodeBench(sizes: readonly number[] = [1000, 10_000]): Decod
   return figures;
 }
 
-/** Prints one line per reply and size, the ratio beside its target. */
-export function printDecodeBench(): void {
-  console.log('\nDecoding replies in Node: JSON.parse + fromJson against JSON.parse alone of the same text');
+/** Prints one line per reply and size, the ratio beside its target; measures in this process by default. */
+export function printDecodeBench(engine = 'Node', figures: readonly DecodeFigure[] = runDecodeBench()): void {
+  console.log(
+    `\nDecoding replies in ${engine}: JSON.parse + fromJson against JSON.parse alone of the same text`,
+  );
   console.log(
     "(ratio: median of the rounds' ratios; spread: their middle half [lowest–highest]; fromJson: its part of decode)",
   );
@@ -194,7 +196,7 @@ export function printDecodeBench(): void {
       ['decoder code', 0],
     ),
   );
-  for (const f of runDecodeBench()) {
+  for (const f of figures) {
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
       columns(

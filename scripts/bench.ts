@@ -195,9 +195,61 @@ async function decodeFigures(): Promise<void> {
     build: { ssr: 'bench/decode_bench.ts', outDir, emptyOutDir: true, target: 'node22' },
   });
   const { printDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
-    printDecodeBench(): void;
+    printDecodeBench(engine?: string, figures?: unknown[]): void;
   };
   printDecodeBench();
+  printDecodeBench("Chromium (the app's engine)", await decodeFiguresInChromium());
+}
+
+/** The same bench in the engine the app runs on, on a cross-origin isolated page for fine timers. */
+async function decodeFiguresInChromium(): Promise<unknown[]> {
+  const outDir = join(OUT, 'decode-browser');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [recordDecoders()],
+    build: {
+      lib: {
+        entry: 'bench/decode_bench.ts',
+        formats: ['iife'],
+        name: 'DecodeBench',
+        fileName: () => 'decode.js',
+      },
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+    },
+  });
+  const script = readFileSync(join(outDir, 'decode.js'), 'utf8');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const page = await browser.newPage();
+    await page.route('http://localhost/decode', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+        body: '<!doctype html><title>decode</title>',
+      }),
+    );
+    await page.goto('http://localhost/decode');
+    await page.addScriptTag({ content: script });
+    const { isolated, figures } = await page.evaluate(() => {
+      const bench = (globalThis as unknown as { DecodeBench: { runDecodeBench(): unknown[] } }).DecodeBench;
+      return { isolated: globalThis.crossOriginIsolated, figures: bench.runDecodeBench() };
+    });
+    if (!isolated)
+      console.log('(Chromium: the page was not cross-origin isolated, so its timers are coarse)');
+    return figures;
+  } finally {
+    await browser.close();
+  }
 }
 
 // `npm run bench -- --decode` prints the decoding figures alone.
