@@ -12,6 +12,11 @@ export async function seedCatalogue(backend: BackendControl, userId = MARIA.user
 export async function openDocuments(app: AppFixture, backend: BackendControl, page: Page): Promise<void> {
   await seedCatalogue(backend);
   await openShell(app, backend, page);
+  await showDocumentsTab(page);
+}
+
+/** From the shell, the documents tab with its first answers in. */
+export async function showDocumentsTab(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
   await expect(page.locator('[data-shell-page="MyDocumentPage"]')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
