@@ -9,6 +9,8 @@ import { sqliteWasm } from './scripts/sqlite_wasm.ts';
 // screen's Ionic components (app, nav) fetch when they start.
 const startModules = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
 const startComponents = /node_modules\/@ionic\/core\/components\/ion-(app|nav)\.js$/;
+// A new customer's two possible first pages: fetched with the entry rather than after the store.
+const firstPages = /src\/pages\/(walk_through_page\/intro_page|auth_pages\/register_screen)\.tsx$/;
 
 /**
  * Lists the chunks that start-up imports lazily as modulepreload links in index.html, so the
@@ -20,7 +22,7 @@ function preloadStartChunks(): Plugin {
     name: 'velkaro-preload-start-chunks',
     apply: 'build',
     moduleParsed(info) {
-      if (startModules.test(info.id)) wanted.add(info.id);
+      if (startModules.test(info.id) || firstPages.test(info.id)) wanted.add(info.id);
       if (startComponents.test(info.id)) for (const id of info.dynamicallyImportedIds) wanted.add(id);
     },
     transformIndexHtml: {
@@ -49,6 +51,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), recordDecoders(), preloadStartChunks(), sqliteWasm(), contentSecurityPolicy()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // Only `npm run bench` sets this, to time the first page without the splash's wait.
+    __SPLASH_SECONDS__: JSON.stringify(Number(process.env.VELKARO_BENCH_SPLASH_SECONDS ?? 3)),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy },

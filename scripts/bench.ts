@@ -13,6 +13,7 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
 import { printDocumentListBench } from '../bench/document_list_bench.ts';
+import { printStartSpeedBench } from '../bench/start_speed_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -200,6 +201,13 @@ async function decodeFigures(): Promise<void> {
   printDecodeBench();
 }
 
+// `npm run bench -- --start` prints the start-speed figures alone.
+if (process.argv.includes('--start')) {
+  await buildStarter();
+  await printStartSpeedBench();
+  process.exit(0);
+}
+
 // `npm run bench -- --decode` prints the decoding figures alone.
 if (process.argv.includes('--decode')) {
   await decodeFigures();
@@ -239,3 +247,4 @@ startFigures(loads.app, loads.starter);
 await decodeFigures();
 await printChatListBench();
 await printDocumentListBench();
+await printStartSpeedBench();

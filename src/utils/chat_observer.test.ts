@@ -75,6 +75,22 @@ describe('the shell’s chat observer', () => {
     expect(platform.messaging.clients.every((c) => c.subscribed.size === 0)).toBe(true);
   });
 
+  it('builds the client only when idle while there is no channel, and not at all once stopped', async () => {
+    Preference.setString(Preference.CHANNEL_ID, '');
+    const started = startChatObserver(new ChatUtil(), 'chat-1');
+    await Promise.resolve();
+    expect(platform.messaging.clients).toHaveLength(0);
+    await started;
+    expect(platform.messaging.clients).toHaveLength(1);
+
+    ChatUtil.resetState();
+    const stopped = startChatObserver(new ChatUtil(), 'chat-2');
+    resetChatObserver();
+    await stopped;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.messaging.clients.map((c) => c.settings.userId)).toEqual(['chat-1']);
+  });
+
   it('reads the text of a message map only', () => {
     expect(messageText({ message: { message: 'a' } })).toBe('a');
     expect(messageText({ message: 'plain' })).toBeUndefined();
