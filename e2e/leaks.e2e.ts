@@ -33,19 +33,23 @@ async function contactSheet(page: Page): Promise<void> {
 
 /**
  * What is left alive after a cycle, per cycle: a page or sheet that went away must take its
- * nodes and listeners with it, however often it was opened.
+ * nodes and listeners with it, however often it was opened. The last page's teardown can still
+ * be under way when the cycles end, so the counts are read again until they are back under one a
+ * cycle (a leak never gets there) or the poll gives up.
  */
-async function growth(page: Page, cycle: (page: Page) => Promise<void>) {
+async function expectNoGrowth(page: Page, cycle: (page: Page) => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < WARM_UP; i++) await cycle(page);
   const before = await liveCounts(cdp);
   for (let i = 0; i < CYCLES; i++) await cycle(page);
-  const after = await liveCounts(cdp);
+  // The larger growth of the two, nodes or listeners, per cycle.
+  await expect
+    .poll(async () => {
+      const after = await liveCounts(cdp);
+      return Math.max(after.nodes - before.nodes, after.listeners - before.listeners) / CYCLES;
+    })
+    .toBeLessThan(1);
   await cdp.detach();
-  return {
-    nodes: (after.nodes - before.nodes) / CYCLES,
-    listeners: (after.listeners - before.listeners) / CYCLES,
-  };
 }
 
 test.describe('nothing left behind', () => {
@@ -56,10 +60,7 @@ test.describe('nothing left behind', () => {
     test(`${name}, ${CYCLES} times, leaves no nodes or listeners alive`, async ({ app, backend, page }) => {
       test.slow();
       await openShell(app, backend, page);
-      const perCycle = await growth(page, cycle);
-      // Less than one node or listener a cycle: nothing a cycle builds stays alive.
-      expect(perCycle.nodes).toBeLessThan(1);
-      expect(perCycle.listeners).toBeLessThan(1);
+      await expectNoGrowth(page, cycle);
     });
   }
 });

@@ -46,10 +46,12 @@ export async function startChatObserver(chatUtil: ChatUtil, chatUserId: string |
   if (!chatUserId) return;
   const channel = Preference.getString(Preference.CHANNEL_ID);
   if (!channel) {
+    // A chat page opened before the app is idle builds it on its first subscription.
+    chatUtil.deferInstance({ uuid: chatUserId });
     await new Promise<void>((done) => {
       const cancel = whenIdle(() => {
         observer.cancelIdle = undefined;
-        void chatUtil.getInstance({ uuid: chatUserId }).then(() => done());
+        void chatUtil.buildDeferred().then(() => done());
       });
       observer.cancelIdle = () => {
         cancel();
