@@ -63,6 +63,11 @@ export default defineConfig(({ mode }) => ({
     // Ionic alone is about 300 kB gzip; heavy SDKs are split off with import() where first used.
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      output: {
+        // What start-up always loads goes in one chunk beside the entry instead of dozens of
+        // small ones: fewer requests and module records before the first page.
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+      },
       treeshake: {
         // @ionic/react imports every component module, and Ionic does not mark them free of side
         // effects: without this the first bundle carries all of them, used or not. A component

@@ -3,8 +3,9 @@
 // tap to the dashboard's first screenful with the long tasks after the reply. At 4x CPU, 390x844,
 // against the fake back end. Run by scripts/bench.ts; prints figures only.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startFakeBackend } from '../fake_backend/src/server.ts';
@@ -22,6 +23,11 @@ const PASSWORD = 'Velkaro@2024';
 interface Run {
   firstPage: number;
   starterPage: number;
+  /** Gzip bytes and files of the JS requested before the first page, app and starter. */
+  firstJs: number;
+  firstJsFiles: number;
+  starterJs: number;
+  starterJsFiles: number;
   loginTap: number;
   signIn: number;
   signInRequest: number;
@@ -78,6 +84,22 @@ function shown(page: Page, selector: string): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
+/** The JS files the page requested before `time`, as gzip bytes of the built files and a count. */
+async function jsBefore(page: Page, time: number, dir: string): Promise<{ bytes: number; files: number }> {
+  const paths = await page.evaluate(
+    (before) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.startTime < before && /\.js(\?|$)/.test(r.name))
+        .map((r) => new URL(r.name).pathname),
+    time,
+  );
+  const bytes = paths.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length,
+    0,
+  );
+  return { bytes, files: paths.length };
+}
+
 /** Taps in the page and returns the tap's time. */
 function tap(page: Page, selector: string): Promise<number> {
   return page.evaluate((s) => {
@@ -87,19 +109,26 @@ function tap(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
-async function starterPage(browser: Browser, url: string): Promise<number> {
+async function starterPage(
+  browser: Browser,
+  url: string,
+): Promise<{ starterPage: number; starterJs: number; starterJsFiles: number }> {
   const page = await newPage(browser);
   await page.goto(url);
   const drawn = await shown(page, 'ion-title');
+  const js = await jsBefore(page, drawn, STARTER);
   await page.context().close();
-  return drawn;
+  return { starterPage: drawn, starterJs: js.bytes, starterJsFiles: js.files };
 }
 
-async function appRun(browser: Browser, url: string): Promise<Omit<Run, 'starterPage'>> {
+type AppFigures = Omit<Run, 'starterPage' | 'starterJs' | 'starterJsFiles'>;
+
+async function appRun(browser: Browser, url: string): Promise<AppFigures> {
   const page = await newPage(browser);
   await page.goto(url);
   const intro = '[data-page="IntroPage"] [data-testid="login-button"]';
   const firstPage = await shown(page, intro);
+  const firstJs = await jsBefore(page, firstPage, OUT);
   const tapped = await tap(page, intro);
   const loginTap =
     (await shown(page, '[data-page="LoginScreen"] [data-testid="email-field"] input')) - tapped;
@@ -132,10 +161,18 @@ async function appRun(browser: Browser, url: string): Promise<Omit<Run, 'starter
     { from: signedIn },
   );
   await page.context().close();
-  return { firstPage, loginTap, signIn: dashboard - signedIn, ...figures };
+  return {
+    firstPage,
+    firstJs: firstJs.bytes,
+    firstJsFiles: firstJs.files,
+    loginTap,
+    signIn: dashboard - signedIn,
+    ...figures,
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
 export async function printStartSpeedBench(): Promise<void> {
@@ -171,10 +208,10 @@ export async function printStartSpeedBench(): Promise<void> {
   try {
     for (let run = 0; run < WARM_UP + RUNS; run++) {
       const first = run % 2 === 0;
-      const before = first ? await starterPage(browser, url(starter)) : 0;
+      const before = first ? await starterPage(browser, url(starter)) : undefined;
       const figures = await appRun(browser, url(app));
-      const starterFigure = first ? before : await starterPage(browser, url(starter));
-      if (run >= WARM_UP) runs.push({ ...figures, starterPage: starterFigure });
+      const starterFigures = before ?? (await starterPage(browser, url(starter)));
+      if (run >= WARM_UP) runs.push({ ...figures, ...starterFigures });
     }
   } finally {
     await browser.close();
@@ -191,6 +228,11 @@ export async function printStartSpeedBench(): Promise<void> {
       'first usable page (no wait)',
       `${median(pick('firstPage')).toFixed(0)} ms vs starter ${median(pick('starterPage')).toFixed(0)} ms: ${median(firstRatio).toFixed(2)}x [${Math.min(...firstRatio).toFixed(2)}–${Math.max(...firstRatio).toFixed(2)}]`,
       '≤ 1.10x starter',
+    ],
+    [
+      'JS before the first usable page',
+      `${kib(median(pick('firstJs')))} KiB gzip in ${median(pick('firstJsFiles'))} files vs starter ${kib(median(pick('starterJs')))} KiB in ${median(pick('starterJsFiles'))}: ${median(ratio(pick('firstJs'), pick('starterJs'))).toFixed(2)}x`,
+      '≤ 1.00x starter (gzip)',
     ],
     [
       '"Login" tap → sign-in form usable',
