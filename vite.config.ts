@@ -13,8 +13,9 @@ const startComponents = /node_modules\/@ionic\/core\/components\/ion-(app|nav)\.
 const firstPages = /src\/pages\/(walk_through_page\/intro_page|auth_pages\/register_screen)\.tsx$/;
 
 /**
- * Lists the chunks that start-up imports lazily as modulepreload links in index.html, so the
- * browser fetches them alongside the entry chunk instead of after it has run.
+ * Lists the chunks that start-up imports lazily, with the chunks and styles they import in turn,
+ * as preload links in index.html, so the browser fetches them alongside the entry chunk instead
+ * of after it has run.
  */
 function preloadStartChunks(): Plugin {
   const wanted = new Set<string>();
@@ -28,16 +29,35 @@ function preloadStartChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const files = Object.values(bundle ?? {}).flatMap((output) =>
-          output.type === 'chunk' && output.facadeModuleId && wanted.has(output.facadeModuleId)
-            ? [output.fileName]
-            : [],
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output] as const] : [],
+          ),
         );
-        return files.sort().map((file) => ({
+        // What the entry loads already has its links.
+        const loaded = new Set<string>();
+        const visit = (file: string, into: Set<string>) => {
+          if (into.has(file) || (into !== loaded && loaded.has(file))) return;
+          into.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) visit(next, into);
+        };
+        for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName, loaded);
+        const files = new Set<string>();
+        for (const chunk of chunks.values())
+          if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) visit(chunk.fileName, files);
+        const styles = new Set(
+          [...files].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
+        );
+        const link = (rel: string, href: string, as?: string) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: `/${href}` },
           injectTo: 'head' as const,
-        }));
+        });
+        return [
+          ...[...files].sort().map((file) => link('modulepreload', file)),
+          // Fetched only: each applies when its page's code asks for it.
+          ...[...styles].sort().map((file) => link('preload', file, 'style')),
+        ];
       },
     },
   };
