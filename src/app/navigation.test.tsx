@@ -74,6 +74,31 @@ describe('Navigator', () => {
     await expect(reset).resolves.toBeUndefined();
   });
 
+  it('leaves the replaced pages in ion-nav until idle when asked, unless another reset came first', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, calls } = fakeNav();
+      const navigator = new Navigator();
+      navigator.attach(nav, new PlainPageRoute(page('Intro')), vi.fn());
+      await navigator.push(new NextPageRoute(page('Login')));
+      await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')), { removeWhenIdle: true });
+      expect(names(navigator)).toEqual(['Home']);
+      expect(calls).toEqual(['setRoot', 'push+fade', 'push+fade']);
+      await vi.runAllTimersAsync();
+      await navigator.settled();
+      expect(vi.mocked(nav.removeIndex).mock.calls).toEqual([[0, 2, { animated: false }]]);
+
+      await navigator.pushAndRemoveAll(new NextPageRoute(page('Home')), { removeWhenIdle: true });
+      await navigator.pushAndRemoveAll(new NextPageRoute(page('Settings')));
+      await vi.runAllTimersAsync();
+      await navigator.settled();
+      expect(vi.mocked(nav.removeIndex)).toHaveBeenCalledTimes(1);
+      expect(calls.slice(-2)).toEqual(['push+fade', 'setRoot']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('runs the route transition on a stack reset, and shows the first page without one', async () => {
     const { nav } = fakeNav();
     const navigator = new Navigator();

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { pageReady } from './lazy_page';
 import { ScreenEntryProvider, useScreenEntry, type ScreenEntry } from '../core/screen_entry';
+import { whenIdle } from '../utils/idle';
 import { printError } from '../utils/log';
 
 declare module '../core/application' {
@@ -101,6 +102,8 @@ export class Navigator {
   private readonly results = new Map<number, (result: unknown) => void>();
   private queue: Promise<unknown> = Promise.resolve();
   private pending = 0;
+  /** Counts the stack resets, so a removal left for later knows whether one came in between. */
+  private resets = 0;
   private onExit: () => void = () => undefined;
 
   /** Whether the platform offers the back-swipe (iOS). */
@@ -173,19 +176,38 @@ export class Navigator {
     }, route);
   }
 
-  /** Resets the whole stack to one new page. */
-  pushAndRemoveAll(route: PageRoute): Promise<void> {
+  /**
+   * Resets the whole stack to one new page. With `removeWhenIdle` the pages it replaces leave
+   * ion-nav once the browser is idle, so taking them down does not share the new page's first
+   * frames; they are off the navigator's stack at once either way.
+   */
+  pushAndRemoveAll(
+    route: PageRoute,
+    { removeWhenIdle = false }: { removeWhenIdle?: boolean } = {},
+  ): Promise<void> {
     const entry = this.makeEntry(route);
     for (const gone of this.entries) this.forget(gone, undefined);
     this.entries = [entry];
     this.backHandlers.clear();
     this.emit();
+    const reset = ++this.resets;
     // ion-nav shows a new root without a transition unless told otherwise.
     const options = {
       ...this.animationOptions(route, 'forward'),
       animated: getConfig()?.getBoolean('animated', true) ?? true,
     };
-    return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options), route);
+    if (!removeWhenIdle)
+      return this.run((nav) => nav.setRoot(() => this.renderEntry(entry), undefined, options), route);
+    return this.run(async (nav) => {
+      const below = await nav.getLength();
+      await nav.push(() => this.renderEntry(entry), undefined, options);
+      if (below === 0) return;
+      whenIdle(() => {
+        // A later reset has removed them already.
+        if (reset !== this.resets) return;
+        void this.run((current) => current.removeIndex(0, below, { animated: false }));
+      });
+    }, route);
   }
 
   /** Closes the top page; an opener waiting on it (`pushForResult`) gets `result`. */

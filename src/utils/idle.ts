@@ -10,3 +10,18 @@ export function whenIdle(task: () => void, timeout = 2000): () => void {
   const handle = setTimeout(task, 1);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Runs the task in the task after the next frame, so what was just rendered is painted first.
+ * Returns the cancellation.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -110,7 +110,9 @@ export function LoginScreen({ email }: { email?: string }) {
       void navigator.push(new NextPageRoute(profile));
     } else {
       const home = page('Home', { clickedIndex: 0, isFirstTime: false, isNotificationClicked: false });
-      void navigator.pushAndRemoveAll(new NextPageRoute(home));
+      // The dashboard opens in a task of its own, not in the one that handled the reply, and the
+      // sign-in page comes down once the dashboard has drawn, not in its first frames.
+      setTimeout(() => void navigator.pushAndRemoveAll(new NextPageRoute(home), { removeWhenIdle: true }), 0);
     }
   }
 

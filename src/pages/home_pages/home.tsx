@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../../app/app_page';
 import { pageReady } from '../../app/lazy_page';
 import { useBackHandler, useNavigator } from '../../app/navigation';
@@ -50,6 +50,9 @@ export function Home({ page, clickedIndex = 0, isFirstTime = false }: HomeProps)
   const started = useRef(false);
   const firstTime = useRef(isFirstTime);
   const lastBack = useRef<number | undefined>(undefined);
+  // The shell mounts first and its page right after, in a render that yields to the browser, so
+  // neither is one long task.
+  const pageMounts = useDeferredValue(true, false);
 
   useEffect(() => {
     if (started.current) return;
@@ -96,7 +99,7 @@ export function Home({ page, clickedIndex = 0, isFirstTime = false }: HomeProps)
           color={0x61ffffff}
           body={
             <div key={shown.generation} style={{ position: 'absolute', inset: 0 }}>
-              {shown.page}
+              {pageMounts ? shown.page : null}
             </div>
           }
         />

@@ -11,6 +11,7 @@ import type { VideoData } from '../../data/models/response/home_response/video_r
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { Utility } from '../../utils/utility';
+import { afterPaint } from '../../utils/idle';
 import { AppPage } from '../../app/app_page';
 import { CommonAppBar, WhatInRight } from '../custom_pages/custom_widgets/common_app_bar';
 import { ScreenWithLoader } from '../custom_pages/custom_widgets/screen_with_loader';
@@ -25,6 +26,7 @@ import './home_pages.css';
 
 const HEADER_PICTURE = '/assets/images/blue_dotted_background_home.png';
 const VEIL = 0x61ffffff;
+const STRIP_HEIGHT = 186;
 
 function PlayIcon({ size = 14 }: { size?: number }) {
   return (
@@ -65,6 +67,10 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
   const [videoList, setVideoList] = useState<VideoData[]>([]);
   const mounted = useRef(true);
   const created = useRef(false);
+  // The strip measures itself as it mounts, which would lay out the whole new page inside the
+  // mount's task; it comes in the task after the first frame, in a box of its own height.
+  const [stripShown, setStripShown] = useState(false);
+  useEffect(() => afterPaint(() => setStripShown(true)), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -138,17 +144,21 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
       <div className="dashboard-section">{manageTabScreen()}</div>
       <section className="dashboard-videos" data-testid="videos-card">
         <h2 style={Styles.boldBlueBlack(18)}>{strings.videos}</h2>
-        <VirtualList
-          items={videoList}
-          horizontal
-          estimateSize={200}
-          gap={12}
-          padding={14}
-          getKey={(video) => video.videoId ?? video.title ?? ''}
-          style={{ height: 186 }}
-          testId="video-strip"
-          renderItem={(video) => <VideoCard video={video} onOpen={() => openVideo(video)} />}
-        />
+        {stripShown ? (
+          <VirtualList
+            items={videoList}
+            horizontal
+            estimateSize={200}
+            gap={12}
+            padding={14}
+            getKey={(video) => video.videoId ?? video.title ?? ''}
+            style={{ height: STRIP_HEIGHT }}
+            testId="video-strip"
+            renderItem={(video) => <VideoCard video={video} onOpen={() => openVideo(video)} />}
+          />
+        ) : (
+          <div data-testid="video-strip" style={{ height: STRIP_HEIGHT }} />
+        )}
       </section>
     </div>
   );
