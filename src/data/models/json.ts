@@ -648,6 +648,11 @@ function decoderOf(item: RecordClass): Decoder {
   return decoder;
 }
 
+/** Makes a record type's decoder now, so the first reply of that type does not wait for it. */
+export function prepareDecoder(item: RecordClass): void {
+  decoderOf(item);
+}
+
 // Nested records may be declared after the record that holds them is first decoded, or hold
 // themselves: their decoders are looked up at the first value.
 function lazyDecoder(item: RecordClass): Decoder {

@@ -24,6 +24,7 @@ import { UserSession } from '../models/response/auth_response/user_session';
 import type { GeneralResponse } from '../models/response/general_response';
 import type { AuthProvider } from '../providers/auth_provider';
 import { generalMaker, recordMaker, typedReply } from './repository_frame';
+import { prepareDecoder } from '../models/json';
 
 const NOT_VALID_EMAIL = 'Not Valid Email';
 
@@ -49,7 +50,10 @@ export class AuthRepository {
     request: LoginRequest;
     firstProfileVisit?: boolean | undefined;
   }): Promise<LoginResponse> {
-    const reply = typedReply(await this.authProvider.loginCall(request), recordMaker(LoginResponse));
+    const result = this.authProvider.loginCall(request);
+    // The reply's decoder is made while the request is out, not in the task that handles it.
+    setTimeout(() => prepareDecoder(LoginResponse), 0);
+    const reply = typedReply(await result, recordMaker(LoginResponse));
     if (!reply.success) return reply;
     // Only customers sign in; a social account the back end does not know yet passes, to be registered.
     if (reply.userType !== 2 && reply.socialSignup !== 0) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { useHomeBloc } from '../../app/bloc_slots';
 import { platform } from '../../platform/platform';
@@ -70,7 +70,7 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
   // The strip measures itself as it mounts, which would lay out the whole new page inside the
   // mount's task; it comes in the task after the first frame, in a box of its own height.
   const [stripShown, setStripShown] = useState(false);
-  useEffect(() => afterPaint(() => setStripShown(true)), []);
+  useEffect(() => afterPaint(() => startTransition(() => setStripShown(true))), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -87,7 +87,8 @@ export function HomePage({ tab: initialTab = 0 }: { tab?: number }) {
   const { isLoading, send } = useReplies(homeBloc, [
     reply(VideoListState, {
       success: (data) => {
-        setVideoList([...(data?.data ?? [])]);
+        // The cards render in a pass that yields to the browser between them.
+        startTransition(() => setVideoList([...(data?.data ?? [])]));
         send(new FastQuoteData());
       },
     }),
