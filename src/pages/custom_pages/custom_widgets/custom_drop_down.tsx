@@ -94,6 +94,9 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
         // Measured before it opens, so a menu placed above its field sits right above it.
         keepContentsMounted
         className="custom-drop-down-menu"
+        // The toolkit marks the open menu modal; it is a dialog holding the list, named like it.
+        role="dialog"
+        aria-label={hintText || undefined}
         onWillPresent={() => {
           chosen.current = false;
           setOpen(true);
