@@ -4,7 +4,8 @@ import { openGallery } from './support/gallery.ts';
 import { openShell } from './support/signed_in.ts';
 
 // Dialogs, sheets and alerts as a keyboard or screen-reader user meets them: named by their
-// titles, holding focus while open, and giving it back to the control that opened them.
+// titles, holding focus while open, and giving it back to the control that opened them. And small
+// controls taking taps a finger's width around them.
 
 const focusedTestId = (page: Page) =>
   page.evaluate(() => {
@@ -78,5 +79,22 @@ test.describe('dialogs and sheets for keyboard and screen-reader users', () => {
       await expect(page.getByTestId(sheetId)).toHaveCount(0);
       await expect.poll(() => focusedTestId(page), `focus after ${sheetId} closed`).toBe('tile-1');
     }
+  });
+});
+
+test.describe('hit areas', () => {
+  test("a tap just outside a small control's drawing reaches it", async ({ app, page }) => {
+    await app.open();
+    const skip = app.page('IntroPage').getByTestId('skip-button').first();
+    await expect(skip).toBeVisible({ timeout: 10_000 });
+    const drawn = (await skip.boundingBox())!;
+    expect(drawn.height).toBeLessThan(40);
+    // Just above the drawn box, inside the finger-sized one.
+    await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 5);
+    await expect(app.page('LoginScreen')).toBeVisible();
+    const login = app.page('LoginScreen');
+    const yes = (await login.getByTestId('mode-yes').boundingBox())!;
+    await page.mouse.click(yes.x + yes.width / 2, yes.y - 10);
+    await expect(login.getByTestId('mode-yes')).toHaveAttribute('aria-checked', 'true');
   });
 });
