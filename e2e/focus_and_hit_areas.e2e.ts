@@ -78,6 +78,8 @@ test.describe('dialogs and sheets for keyboard and screen-reader users', () => {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId(sheetId)).toHaveCount(0);
       await expect.poll(() => focusedTestId(page), `focus after ${sheetId} closed`).toBe('tile-1');
+      // A keyboard user sees where focus came back to.
+      await expect(tile).toHaveCSS('outline-style', 'solid');
     }
   });
 });
