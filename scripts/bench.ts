@@ -1,5 +1,5 @@
-// `npm run bench`: how fast the app starts next to a bare Ionic React starter, and what decoding
-// the replies costs next to JSON.parse alone. Prints figures only; nothing here passes or fails.
+// `npm run bench`: how fast the app starts next to a bare Ionic React starter, what decoding
+// the replies costs next to JSON.parse alone, and how smoothly the long lists scroll. Prints figures only; nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -13,6 +13,7 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
 import { printDocumentListBench } from '../bench/document_list_bench.ts';
+import { printListFpsBench } from '../bench/list_fps_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -208,6 +209,13 @@ if (process.argv.includes('--decode')) {
 // `npm run bench -- --documents` prints the policies list's figures alone.
 if (process.argv.includes('--documents')) {
   await printDocumentListBench();
+  await printListFpsBench();
+  process.exit(0);
+}
+
+// `npm run bench -- --lists` prints the long lists' frame rates alone.
+if (process.argv.includes('--lists')) {
+  await printListFpsBench();
   process.exit(0);
 }
 
@@ -239,3 +247,4 @@ startFigures(loads.app, loads.starter);
 await decodeFigures();
 await printChatListBench();
 await printDocumentListBench();
+await printListFpsBench();
