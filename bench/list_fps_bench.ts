@@ -388,20 +388,28 @@ function buildApp(): void {
 export async function printListFpsBench(only?: string): Promise<void> {
   if (!PREBUILT) buildApp();
   const backend = await startFakeBackend({ port: 0 });
-  const server = await preview({
-    configFile: 'vite.config.ts',
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: fakeBackendProxy(backend.url),
-      open: false,
-    },
-  });
-  const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  // LISTS_BENCH_BEFORE names a second e2e build, measured in turn with this one on the same
+  // machine, so a change can be judged against what it replaces under the same load.
+  const builds: [label: string, dir: string][] = [['', OUT]];
+  if (process.env.LISTS_BENCH_BEFORE) builds.push([' (before)', resolve(process.env.LISTS_BENCH_BEFORE)]);
+  const servers = await Promise.all(
+    builds.map(([, outDir]) =>
+      preview({
+        configFile: 'vite.config.ts',
+        mode: 'e2e',
+        logLevel: 'warn',
+        build: { outDir },
+        preview: {
+          host: '127.0.0.1',
+          port: 0,
+          strictPort: false,
+          proxy: fakeBackendProxy(backend.url),
+          open: false,
+        },
+      }),
+    ),
+  );
+  const urls = servers.map((server) => (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -409,29 +417,36 @@ export async function printListFpsBench(only?: string): Promise<void> {
   });
   const control = new ControlClient(backend.url);
   const chosen = scenarios.filter((s) => !only || s.name.includes(only));
-  const results = new Map<string, { scroll: Scroll; nodes?: Nodes }[]>(chosen.map((s) => [s.name, []]));
+  const results = new Map<string, { scroll: Scroll; nodes?: Nodes }[]>(
+    chosen.flatMap((s) => builds.map(([label]): [string, []] => [s.name + label, []])),
+  );
   try {
     for (let run = 0; run < WARM_UP + RUNS; run++)
       for (const scenario of chosen) {
-        await control.reset();
-        const figures = await measure(browser, baseURL, control, scenario, run);
-        if (run >= WARM_UP) results.get(scenario.name)!.push(figures);
+        // Alternate which build goes first, so neither always meets the same moment.
+        const order = builds.map((_, i) => i);
+        if (run % 2 === 1) order.reverse();
+        for (const i of order) {
+          await control.reset();
+          const figures = await measure(browser, urls[i], control, scenario, run);
+          if (run >= WARM_UP) results.get(scenario.name + builds[i][0])!.push(figures);
+        }
       }
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
     await backend.close();
   }
   console.log(
     `\nLists with ${ROWS} rows scrolled at ${SCROLL_PX_PER_S} px/s for ${SCROLL_MS / 1000} s, ${CPU_THROTTLING}x CPU, 390x844, ${RUNS} runs after ${WARM_UP} warm-up (median [range])`,
   );
   console.log(
-    `${''.padEnd(26)}${'frame rate'.padEnd(34)}${'95th-percentile frame'.padEnd(26)}${'layout during scroll'.padEnd(24)}style recalc`,
+    `${''.padEnd(34)}${'frame rate'.padEnd(34)}${'95th-percentile frame'.padEnd(26)}${'layout during scroll'.padEnd(24)}style recalc`,
   );
   for (const [name, runs] of results) {
     const s = runs.map((r) => r.scroll);
     console.log(
-      `${name.padEnd(26)}${`${cell(
+      `${name.padEnd(34)}${`${cell(
         s.map((f) => f.fps),
         'fps',
       )} (≥ ${FPS_TARGET})`.padEnd(34)}` +
@@ -453,7 +468,7 @@ export async function printListFpsBench(only?: string): Promise<void> {
     const nodes = runs.flatMap((r) => (r.nodes ? [r.nodes] : []));
     if (nodes.length)
       console.log(
-        `${''.padEnd(26)}DOM nodes with the picker open: ${cell(
+        `${''.padEnd(34)}DOM nodes with the picker open: ${cell(
           nodes.map((n) => n.light),
           '',
           0,

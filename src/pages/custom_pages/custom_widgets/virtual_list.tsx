@@ -37,10 +37,6 @@ interface VirtualListProps<T> {
 // slow phone, so a row is in place before it scrolls in.
 const OVERSCAN_PX = 320;
 
-// Layout and style containment: what a row lays out never reaches the rows around it, so adding
-// one costs only its own layout. Paint is not contained, as cards' shadows reach past their row.
-const ROW_CONTAINMENT = 'layout style';
-
 interface RowProps<T> {
   item: T;
   index: number;
@@ -61,7 +57,6 @@ const Row = memo(function Row<T>({ item, index, offset, horizontal, renderItem, 
         position: 'absolute',
         top: 0,
         left: 0,
-        contain: ROW_CONTAINMENT,
         ...(horizontal
           ? { height: '100%', transform: `translateX(${offset}px)` }
           : { width: '100%', transform: `translateY(${offset}px)` }),
@@ -153,7 +148,6 @@ export function VirtualList<T>({
         width: horizontal ? total : '100%',
         height: horizontal ? '100%' : total,
         flexShrink: 0,
-        contain: ROW_CONTAINMENT,
       }}
     >
       {rows.map((row) => (
@@ -178,6 +172,9 @@ export function VirtualList<T>({
       style={{
         overflowX: horizontal ? 'auto' : 'hidden',
         overflowY: horizontal ? 'hidden' : 'auto',
+        // Its size comes from its style, never from its rows, so a row drawn or measured while
+        // scrolling lays out this box alone, not the page around it.
+        contain: 'strict',
         ...style,
       }}
     >
