@@ -122,14 +122,14 @@ function print(results: Record<Variant, Figures[]>): void {
   console.log(
     `\nPolicies list, ${POLICIES} policies, ${CPU_THROTTLING}x CPU, 390x844, ${RUNS} runs each after ${WARM_UP} warm-up, interleaved (median [range])`,
   );
-  console.log(`${''.padEnd(36)}${'virtualised'.padEnd(26)}${'plain list'.padEnd(26)}target`);
+  console.log(`${''.padEnd(40)}${'virtualised'.padEnd(26)}${'plain list'.padEnd(26)}target`);
   for (const [label, pick, unit, digits, target] of rows) {
     const cell = (values: number[]) =>
       `${median(values).toFixed(digits)} ${unit} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`.padEnd(
         26,
       );
     console.log(
-      `${label.padEnd(36)}${cell(results.virtual.map(pick))}${cell(results.plain.map(pick))}${target}`,
+      `${label.padEnd(40)}${cell(results.virtual.map(pick))}${cell(results.plain.map(pick))}${target}`,
     );
   }
 }
