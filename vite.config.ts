@@ -9,10 +9,13 @@ import { sqliteWasm } from './scripts/sqlite_wasm.ts';
 // screen's Ionic components (app, nav) fetch when they start.
 const startModules = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
 const startComponents = /node_modules\/@ionic\/core\/components\/ion-(app|nav)\.js$/;
+// A new customer's two possible first pages: fetched with the entry rather than after the store.
+const firstPages = /src\/pages\/(walk_through_page\/intro_page|auth_pages\/register_screen)\.tsx$/;
 
 /**
- * Lists the chunks that start-up imports lazily as modulepreload links in index.html, so the
- * browser fetches them alongside the entry chunk instead of after it has run.
+ * Lists the chunks that start-up imports lazily, with the chunks and styles they import in turn,
+ * as preload links in index.html, so the browser fetches them alongside the entry chunk instead
+ * of after it has run.
  */
 function preloadStartChunks(): Plugin {
   const wanted = new Set<string>();
@@ -20,22 +23,41 @@ function preloadStartChunks(): Plugin {
     name: 'velkaro-preload-start-chunks',
     apply: 'build',
     moduleParsed(info) {
-      if (startModules.test(info.id)) wanted.add(info.id);
+      if (startModules.test(info.id) || firstPages.test(info.id)) wanted.add(info.id);
       if (startComponents.test(info.id)) for (const id of info.dynamicallyImportedIds) wanted.add(id);
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const files = Object.values(bundle ?? {}).flatMap((output) =>
-          output.type === 'chunk' && output.facadeModuleId && wanted.has(output.facadeModuleId)
-            ? [output.fileName]
-            : [],
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output] as const] : [],
+          ),
         );
-        return files.sort().map((file) => ({
+        // What the entry loads already has its links.
+        const loaded = new Set<string>();
+        const visit = (file: string, into: Set<string>) => {
+          if (into.has(file) || (into !== loaded && loaded.has(file))) return;
+          into.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) visit(next, into);
+        };
+        for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName, loaded);
+        const files = new Set<string>();
+        for (const chunk of chunks.values())
+          if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) visit(chunk.fileName, files);
+        const styles = new Set(
+          [...files].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
+        );
+        const link = (rel: string, href: string, as?: string) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: `/${href}` },
           injectTo: 'head' as const,
-        }));
+        });
+        return [
+          ...[...files].sort().map((file) => link('modulepreload', file)),
+          // Fetched only: each applies when its page's code asks for it.
+          ...[...styles].sort().map((file) => link('preload', file, 'style')),
+        ];
       },
     },
   };
@@ -49,6 +71,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), recordDecoders(), preloadStartChunks(), sqliteWasm(), contentSecurityPolicy()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // Only `npm run bench` sets this, to time the first page without the splash's wait.
+    __SPLASH_SECONDS__: JSON.stringify(Number(process.env.VELKARO_BENCH_SPLASH_SECONDS ?? 3)),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy },
@@ -59,6 +83,11 @@ export default defineConfig(({ mode }) => ({
     // Ionic alone is about 300 kB gzip; heavy SDKs are split off with import() where first used.
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      output: {
+        // What start-up always loads goes in one chunk beside the entry instead of dozens of
+        // small ones: fewer requests and module records before the first page.
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+      },
       treeshake: {
         // @ionic/react imports every component module, and Ionic does not mark them free of side
         // effects: without this the first bundle carries all of them, used or not. A component

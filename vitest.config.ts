@@ -4,7 +4,7 @@ import { recordDecoders } from './scripts/record_decoders.ts';
 
 export default defineConfig({
   plugins: [react(), recordDecoders()],
-  define: { __E2E__: 'false' },
+  define: { __E2E__: 'false', __SPLASH_SECONDS__: '3' },
   test: {
     reporters: ['default', './scripts/count_reporter.ts'],
     projects: [

@@ -2,6 +2,8 @@ import {
   calls,
   card,
   documentAreaFindings,
+  expectFields,
+  openCard,
   openDocuments,
   readMarks,
   seedCatalogue,
@@ -55,11 +57,13 @@ test.describe('document centre', () => {
     }
     const first = card(page, 'policy', 9101);
     await first.scrollIntoViewIfNeeded();
-    await expect(first.getByTestId('policy-number-value')).toHaveText('CAT-AU-1001');
-    await expect(first.getByTestId('start-date-value')).toHaveText('08-01-2026');
-    await expect(first.getByTestId('end-date-value')).toHaveText('08-01-2099');
-    await expect(first.getByTestId('insurance-type-value')).toHaveText('Auto');
-    await expect(first.getByTestId('company-value')).toHaveText('Lone Star Mutual');
+    await expectFields(first, {
+      'policy-number-value': 'CAT-AU-1001',
+      'start-date-value': '08-01-2026',
+      'end-date-value': '08-01-2099',
+      'insurance-type-value': 'Auto',
+      'company-value': 'Lone Star Mutual',
+    });
     await expect(card(page, 'policy', 9103).getByTestId('insurance-picture')).toHaveAttribute(
       'src',
       '/assets/images/motorcycle_card.png',
@@ -86,9 +90,11 @@ test.describe('document centre', () => {
     await policy.getByTestId('card-arrow').click();
     await expect(policy).toHaveAttribute('data-expanded', 'true');
     await expect(policy.getByTestId('card-arrow')).toHaveAttribute('aria-label', 'Hide details');
-    await expect(policy.getByTestId('policy-payments')).toHaveText('For Payment/Changes to policy');
-    await expect(policy.getByTestId('policy-document-0')).toHaveText('sample.pdf (view) ID Card');
-    await expect(policy.getByTestId('policy-document-1')).toHaveText('sample.docx (view) Payment Receipt');
+    await expectFields(policy, {
+      'policy-payments': 'For Payment/Changes to policy',
+      'policy-document-0': 'sample.pdf (view) ID Card',
+      'policy-document-1': 'sample.docx (view) Payment Receipt',
+    });
     await expect.poll(() => readMarks(backend)).toEqual([{ read_type: 'policy', type_id: 9101 }]);
     // The list measured the card as it opened: the next one moved down out of its way.
     const gapBelow = async () => {
@@ -136,12 +142,12 @@ test.describe('document centre', () => {
     page,
   }) => {
     await openDocuments(app, backend, page);
-    const cancelled = card(page, 'policy', 9104);
-    await cancelled.scrollIntoViewIfNeeded();
-    await cancelled.getByTestId('card-arrow').click();
+    const cancelled = await openCard(page, 'policy', 9104);
+    await expectFields(cancelled, {
+      'policy-document-1': 'Policy_document.pdf (view) ID Card',
+      'policy-document-0': 'sample.pdf (view) Declaration Page',
+    });
     const missing = cancelled.getByTestId('policy-document-1');
-    await expect(missing).toHaveText('Policy_document.pdf (view) ID Card');
-    await expect(cancelled.getByTestId('policy-document-0')).toHaveText('sample.pdf (view) Declaration Page');
     for (const link of ['document-name', 'document-view']) {
       await missing.getByTestId(link).click();
       await expect(page.getByTestId('snack-bar')).toContainText('File Not Found');
@@ -150,9 +156,7 @@ test.describe('document centre', () => {
       0,
     );
 
-    const bare = card(page, 'policy', 9105);
-    await bare.scrollIntoViewIfNeeded();
-    await bare.getByTestId('card-arrow').click();
+    const bare = await openCard(page, 'policy', 9105);
     await expect(bare.getByTestId('policy-no-files')).toHaveText('File Not Found');
   });
 
@@ -194,23 +198,26 @@ test.describe('document centre', () => {
     await page.getByTestId('tile-area-3').click();
     await expect(page.getByTestId('tile-area-3')).toHaveAttribute('aria-pressed', 'true');
     const pending = card(page, 'sign', 9501);
-    await expect(pending.getByTestId('document-type-value')).toHaveText('Policy Application');
-    await expect(pending.getByTestId('date')).toHaveText('12.10.2026');
-    await expect(pending.getByTestId('address-value')).toHaveText('2410 Westheimer Rd Apt 12');
+    await expectFields(pending, {
+      'document-type-value': 'Policy Application',
+      date: '12.10.2026',
+      'address-value': '2410 Westheimer Rd Apt 12',
+    });
     await expect(card(page, 'sign', 9503).getByTestId('date')).toHaveText('12.12.2020');
 
-    await card(page, 'sign', 9502).getByTestId('card-arrow').click();
-    const signed = card(page, 'sign', 9502);
+    const signed = await openCard(page, 'sign', 9502);
     await expect(signed.getByTestId('status-value')).toHaveText('Signed');
     await expect(signed.getByTestId('policy-number')).toHaveCount(0);
-    await card(page, 'sign', 9503).getByTestId('card-arrow').click();
-    await expect(card(page, 'sign', 9503).getByTestId('status-value')).toHaveText('Pending Signature');
-    await expect(card(page, 'sign', 9503).getByTestId('sign-link')).toHaveCount(0);
+    const unsigned = await openCard(page, 'sign', 9503);
+    await expect(unsigned.getByTestId('status-value')).toHaveText('Pending Signature');
+    await expect(unsigned.getByTestId('sign-link')).toHaveCount(0);
 
     await pending.getByTestId('card-arrow').click();
-    await expect(pending.getByTestId('policy-number-value')).toHaveText('CAT-AU-1001');
-    await expect(pending.getByTestId('status-value')).toHaveText('Pending Signature');
-    await expect(pending.getByTestId('sign-link')).toHaveText('Documents.pdf (click to sign)');
+    await expectFields(pending, {
+      'policy-number-value': 'CAT-AU-1001',
+      'status-value': 'Pending Signature',
+      'sign-link': 'Documents.pdf (click to sign)',
+    });
     await page.screenshot({ path: 'test-results/screens/pending-signatures.png' });
     await expect
       .poll(() => readMarks(backend))
@@ -259,16 +266,20 @@ test.describe('document centre', () => {
     // Until the first answer, the area says there is nothing.
     await expect(page.getByTestId('tax-list-empty')).toHaveText('No Data Found');
     const filed = card(page, 'tax', 9401);
-    await expect(filed.getByTestId('tax-type-value')).toHaveText('Personal Tax');
-    await expect(filed.getByTestId('year-or-form')).toHaveText('Tax Year2025');
-    await expect(filed.getByTestId('date-value')).toHaveText('04.02.2026');
-    await expect(filed.getByTestId('status-value')).toHaveText('Filed');
-    await expect(filed.getByTestId('tax-document-0')).toHaveText('sample.pdf (view)');
+    await expectFields(filed, {
+      'tax-type-value': 'Personal Tax',
+      'year-or-form': 'Tax Year2025',
+      'date-value': '04.02.2026',
+      'status-value': 'Filed',
+      'tax-document-0': 'sample.pdf (view)',
+    });
     await expect(filed.getByTestId('card-arrow')).toHaveCount(0);
     const spelt = card(page, 'tax', 9402);
-    await expect(spelt.getByTestId('year-or-form')).toHaveText('Form Type1065');
-    await expect(spelt.getByTestId('date-value')).toHaveText('12.12.2020');
-    await expect(spelt.getByTestId('status-value')).toHaveText('Pending');
+    await expectFields(spelt, {
+      'year-or-form': 'Form Type1065',
+      'date-value': '12.12.2020',
+      'status-value': 'Pending',
+    });
     await expect(spelt.getByTestId('tax-document-0')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/filed-tax.png' });
 

@@ -1,9 +1,7 @@
 import { expect, test } from './support/harness.ts';
-import { PASSWORD } from './support/account.ts';
 import { expectAccessible } from './support/axe.ts';
-import { sent, signInFromScratch, tokens } from './support/journeys.ts';
+import { leaveConfirmed, sent, startJourney, tokens } from './support/journeys.ts';
 import { choose, input } from './support/request_forms.ts';
-import { SecretsWatch } from './support/secrets.ts';
 import { attach, expectSentPage, file, photo, chooseCount, TaxTile } from './support/tax_forms.ts';
 import { AGENT, expectJoined, withFakeMedia } from './support/video_call.ts';
 
@@ -20,13 +18,14 @@ test('(c) the tax tab, the personal intake with proofs, the request sent, a vide
   page,
 }) => {
   test.slow();
-  const watch = SecretsWatch.attach(page, backend)
-    .secret('the password', PASSWORD)
-    .secret('the SSN typed', SSN)
-    .secret('the SSN sent', '123-45-6789')
-    .secret('the routing number', ROUTING)
-    .secret('the account number', ACCOUNT);
-  await signInFromScratch(app, page);
+  const watch = await startJourney(app, backend, page, {
+    secrets: {
+      'the SSN typed': SSN,
+      'the SSN sent': '123-45-6789',
+      'the routing number': ROUTING,
+      'the account number': ACCOUNT,
+    },
+  });
 
   await page.getByTestId('segment-income-tax').click();
   await page.getByTestId(`tile-${TaxTile.PERSONAL}`).click();
@@ -95,10 +94,9 @@ test('(c) the tax tab, the personal intake with proofs, the request sent, a vide
   await expect(room.getByTestId('remote-view')).toBeVisible();
   await expectAccessible(page, 'the journey’s call with the agent');
 
-  await room.getByRole('button', { name: 'Send a picture or document' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('file-choose-popup').getByTestId('choose-document').click();
-  await (await chooser).setFiles(file('1099_int.pdf'));
+  await attach(page, room.getByRole('button', { name: 'Send a picture or document' }), 'choose-document', [
+    file('1099_int.pdf'),
+  ]);
   await expect(page.getByTestId('platform-toast')).toContainText('Document Upload success');
   const [filed] = await sent(backend, 'user/document-vault', 'POST');
   expect(filed.body).toMatchObject({
@@ -107,10 +105,7 @@ test('(c) the tax tab, the personal intake with proofs, the request sent, a vide
   });
   await watch.check('the call');
 
-  await room.getByRole('button', { name: 'End call' }).click();
-  await page.getByTestId('alert-with-ok-cancel-btn').getByTestId('dialog-ok').click();
-  await expect(app.page('Home')).toBeVisible();
-  await expect(page.locator('[data-page]')).toHaveCount(1);
+  await leaveConfirmed(app, page, room.getByRole('button', { name: 'End call' }));
   await expect.poll(async () => (await backend.video()).channels[channel].customers).toEqual([]);
   expect((await backend.video()).channels[channel].events.map((e) => e.type)).toEqual(['agent-joined']);
   await watch.check('leaving the call');

@@ -1,13 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/harness.ts';
-import { MARIA_EMAIL, sent, signInFromScratch, signInFromSignInSide, tokens } from './support/journeys.ts';
+import {
+  expectHomeAlone,
+  leaveConfirmed,
+  loadedScreen,
+  MARIA_EMAIL,
+  sent,
+  signInFromSignInSide,
+  startJourney,
+  tokens,
+} from './support/journeys.ts';
 import { fillCredentials, input, PASSWORD } from './support/account.ts';
 import { choose, pickOfferedDay, snackBar } from './support/request_forms.ts';
 import { notifications, publishAsAgent, recordNotifications } from './support/signed_in.ts';
 import { SecretsWatch } from './support/secrets.ts';
 import { bubbles, published, subscribedTo } from './support/chat.ts';
 import { expectAccessible } from './support/axe.ts';
-import { calls as documentCalls, card, seedCatalogue } from './support/documents.ts';
+import { calls as documentCalls, card, seedCatalogue, showDocumentsTab } from './support/documents.ts';
+import { attach } from './support/tax_forms.ts';
 
 const HONDA_VIN = '1HGCM82633A004352';
 const PICTURE = readFileSync('fake_backend/media/images/user_photo.png');
@@ -80,9 +90,7 @@ test.describe('customer journeys', () => {
       await choose(page, profile.getByTestId('profile-how-found'), 'Radio');
     await profile.getByTestId('continue').click();
 
-    const home = app.page('Home');
-    await expect(home).toBeVisible({ timeout: 8000 });
-    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await expectHomeAlone(app, page);
     await expect
       .poll(async () => (await notifications(page)).map((n) => n.title))
       .toContain('Welcome to the app Nora');
@@ -100,22 +108,19 @@ test.describe('customer journeys', () => {
   }) => {
     test.slow();
     const newPassword = 'Better#Velk2026';
-    const watch = SecretsWatch.attach(page, backend)
-      .secret('the password', PASSWORD)
-      .secret('the new password', newPassword);
-    await recordNotifications(page);
-    await signInFromScratch(app, page);
+    const watch = await startJourney(app, backend, page, {
+      secrets: { 'the new password': newPassword },
+      notifications: true,
+    });
     const [signIn] = await sent(backend, 'auth/login');
     expect(signIn.body).toMatchObject({ login_id: MARIA_EMAIL, password: PASSWORD });
     const session = await tokens(page);
     await watch.check('the sign-in');
 
     await page.getByTestId('app-bar-right').click();
-    const settings = app.page('SettingPage');
-    await expect(settings.getByTestId('loading-overlay')).toHaveCount(0);
+    const settings = await loadedScreen(app, 'SettingPage');
     await settings.getByTestId('setting-notifications').click();
-    const switches = app.page('NotificationSettingPage');
-    await expect(switches.getByTestId('loading-overlay')).toHaveCount(0);
+    const switches = await loadedScreen(app, 'NotificationSettingPage');
     const sms = switches.getByRole('switch', { name: 'SMS Notification' });
     await expect(sms).toHaveAttribute('aria-checked', 'false');
     await sms.click();
@@ -184,9 +189,7 @@ test.describe('customer journeys', () => {
     page,
   }) => {
     test.slow();
-    const watch = SecretsWatch.attach(page, backend).secret('the password', PASSWORD);
-    await recordNotifications(page);
-    await signInFromScratch(app, page);
+    const watch = await startJourney(app, backend, page, { notifications: true });
 
     const openOpenChat = async () => {
       await page.getByTestId('tab-2').click();
@@ -249,9 +252,7 @@ test.describe('customer journeys', () => {
     page,
   }) => {
     test.slow();
-    const watch = SecretsWatch.attach(page, backend).secret('the password', PASSWORD);
-    await recordNotifications(page);
-    await signInFromScratch(app, page);
+    const watch = await startJourney(app, backend, page, { notifications: true });
     await expect(page.getByTestId('video-card-1')).toBeVisible({ timeout: 10_000 });
 
     await page.getByTestId('tile-1').click();
@@ -282,8 +283,7 @@ test.describe('customer journeys', () => {
     await expect(cars.locator('[data-testid^="car-card-"]')).toHaveCount(1);
     await cars.getByTestId('continue').click();
 
-    const policy = app.page('PolicyInfoPage');
-    await expect(policy.getByTestId('loading-overlay')).toHaveCount(0);
+    const policy = await loadedScreen(app, 'PolicyInfoPage');
     await policy.getByTestId('start-date-open').click();
     await page.getByTestId('date-picker-ok').click();
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
@@ -315,10 +315,9 @@ test.describe('customer journeys', () => {
     // The chat in front raises no notification of its own messages.
     expect(await notifications(page)).toEqual([]);
 
-    await chat.getByTestId('chat-attach').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('file-choose-popup').getByTestId('choose-gallery').click();
-    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PICTURE });
+    await attach(page, chat.getByTestId('chat-attach'), 'choose-gallery', [
+      { name: 'licence.png', mimeType: 'image/png', buffer: PICTURE },
+    ]);
     await expect(chat.getByTestId('chat-attachment')).toHaveAttribute('data-type', 'IMAGE');
     await expect(chat.getByTestId('loading-overlay')).toHaveCount(0);
     const [put] = (await backend.journal('/aws/s3/velkaro-dev/')).filter((e) => e.method === 'PUT');
@@ -332,10 +331,7 @@ test.describe('customer journeys', () => {
     await expectAccessible(page, 'the journey’s chat with an agent message and a picture');
     await watch.check('the chat');
 
-    await chat.getByTestId('app-bar-back').click();
-    await page.getByTestId('alert-with-ok-cancel-btn').getByTestId('dialog-ok').click();
-    await expect(app.page('Home')).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await leaveConfirmed(app, page, chat.getByTestId('app-bar-back'));
     await watch.check('back at Home');
   });
 
@@ -345,13 +341,10 @@ test.describe('customer journeys', () => {
     page,
   }) => {
     test.slow();
-    const watch = SecretsWatch.attach(page, backend).secret('the password', PASSWORD);
     // The agency has this customer's policies, pending signatures and personal documents on file.
     await seedCatalogue(backend);
-    await signInFromScratch(app, page);
-    await page.getByTestId('tab-1').click();
-    await expect(page.locator('[data-shell-page="MyDocumentPage"]')).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const watch = await startJourney(app, backend, page);
+    await showDocumentsTab(page);
     expect(await documentCalls(backend)).toEqual(
       expect.arrayContaining(['GET /v1/user/document-vault/counts', 'GET /v1/user/policy']),
     );
@@ -395,10 +388,9 @@ test.describe('customer journeys', () => {
     const upload = app.page('UploadDocument');
     await upload.getByTestId('document-name').getByRole('button').click();
     await page.getByRole('option', { name: 'Vehicle Registration' }).click();
-    await upload.getByTestId('upload-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('choose-gallery').click();
-    await (await chooser).setFiles({ name: 'registration.png', mimeType: 'image/png', buffer: PICTURE });
+    await attach(page, upload.getByTestId('upload-add'), 'choose-gallery', [
+      { name: 'registration.png', mimeType: 'image/png', buffer: PICTURE },
+    ]);
     await upload.getByTestId('document-type').getByRole('button').click();
     await page.getByRole('option', { name: 'Motorcycle' }).click();
     await upload.getByTestId('upload-submit').click();

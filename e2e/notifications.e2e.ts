@@ -1,13 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/harness.ts';
+import { expectContentAccessible, expectTopBarRoads, openTab, sent, snack } from './support/communication.ts';
 import {
-  expectContentAccessible,
-  expectTopBarRoads,
-  openTab,
-  sent,
-  shellPage,
-  snack,
-} from './support/communication.ts';
+  backToList,
+  expectNoNotices,
+  loadedList,
+  openList,
+  reopenList,
+  tapToScreen,
+} from './support/notifications.ts';
 
 // Behind UTC: a morning UTC timestamp is still the evening before here.
 test.use({ timezoneId: 'Pacific/Honolulu' });
@@ -44,12 +45,6 @@ const notice = (type: unknown, text?: string, createdAt: unknown = '2026-12-01T1
   notification_type: type,
 });
 
-async function loaded(page: Page): Promise<Locator> {
-  const list = shellPage(page, 'NotificationPage');
-  await expect(list.getByTestId('loading-overlay')).toHaveCount(0);
-  return list;
-}
-
 test.describe('notification list', () => {
   test('shows the new and the previous notices, then marks them read without reloading', async ({
     app,
@@ -58,7 +53,7 @@ test.describe('notification list', () => {
   }) => {
     const list = await openTab(app, backend, page, 3);
     await expect(list.getByText('Notifications', { exact: true })).toBeVisible();
-    await loaded(page);
+    await loadedList(page);
     await expect(list.getByRole('heading', { name: 'New' })).toBeVisible();
     await expect(list.getByRole('heading', { name: 'Previous' })).toBeVisible();
     await expectRows(list, 'new', SEEDED_NEW);
@@ -86,7 +81,7 @@ test.describe('notification list', () => {
     await page.getByTestId('tab-0').click();
     await expect(page.getByTestId('video-card-1')).toBeVisible();
     await page.getByTestId('tab-3').click();
-    const again = await loaded(page);
+    const again = await loadedList(page);
     await expect(again.getByText('You have no new notifications right now!')).toBeVisible();
     await expectRows(again, 'previous', [...SEEDED_NEW, ...SEEDED_PREVIOUS]);
   });
@@ -96,8 +91,7 @@ test.describe('notification list', () => {
     backend,
     page,
   }) => {
-    const list = await openTab(app, backend, page, 3);
-    await loaded(page);
+    const list = await openList(app, backend, page);
     await list.getByTestId('clear-all').click();
     const dialog = page.getByTestId('alert-with-ok-cancel-btn');
     await expect(dialog).toContainText('Clear All Notifications');
@@ -109,10 +103,8 @@ test.describe('notification list', () => {
     await dialog.getByTestId('dialog-ok').click();
     await expect.poll(async () => (await sent(backend, LIST, 'DELETE')).length).toBe(1);
     await expect.poll(async () => (await sent(backend, LIST, 'GET')).length).toBe(2);
-    await loaded(page);
-    await expect(list.getByText('You have no new notifications right now!')).toBeVisible();
-    await expect(list.getByText('You have no previous notifications right now!')).toBeVisible();
-    await expect(list.getByTestId('clear-all')).toHaveCount(0);
+    await loadedList(page);
+    await expectNoNotices(list);
   });
 
   test('a failed deletion keeps the notices; a failed read shows its message', async ({
@@ -120,20 +112,17 @@ test.describe('notification list', () => {
     backend,
     page,
   }) => {
-    const list = await openTab(app, backend, page, 3);
-    await loaded(page);
+    const list = await openList(app, backend, page);
     await backend.script({ method: 'DELETE', path: `/v1/${LIST}`, status: 500, body: { message: 'down' } });
     await list.getByTestId('clear-all').click();
     await page.getByTestId('alert-with-ok-cancel-btn').getByTestId('dialog-ok').click();
     await expect(snack(page)).toHaveText('Something Went wrong');
-    await loaded(page);
+    await loadedList(page);
     await expectRows(list, 'new', SEEDED_NEW);
     expect(await sent(backend, LIST, 'GET')).toHaveLength(1);
 
     await backend.script({ method: 'GET', path: `/v1/${LIST}`, status: 500, body: { message: 'down' } });
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('tab-3').click();
-    const again = await loaded(page);
+    const again = await reopenList(page);
     await expect(snack(page)).toHaveText('Something Went wrong notilist');
     await expect(again.locator('.notice-none')).toHaveText('You have no\nnotifications right now!');
     await expect(again.getByRole('heading', { name: 'New' })).toHaveCount(0);
@@ -144,8 +133,7 @@ test.describe('notification list', () => {
     backend,
     page,
   }) => {
-    const list = await openTab(app, backend, page, 3);
-    await loaded(page);
+    const list = await openList(app, backend, page);
     // Each screen shows the area it was opened on as chosen.
     const opened: Array<[Locator, string, string, boolean]> = [
       [row(list, 'new', 0), 'MyquotesEstimate', 'quotes-toggle-0', false],
@@ -155,8 +143,7 @@ test.describe('notification list', () => {
       [row(list, 'previous', 1), 'MyDocumentPage', 'tile-area-0', true],
     ];
     for (const [target, name, chosen, inShell] of opened) {
-      await target.click();
-      await expect(page.locator('[data-page]')).toHaveCount(2);
+      await tapToScreen(page, target);
       const shown = inShell
         ? app.page('Home').locator(`[data-shell-page="${name}"]`)
         : page.locator(`[data-page="${name}"]`);
@@ -165,14 +152,10 @@ test.describe('notification list', () => {
         inShell ? 'aria-pressed' : 'aria-selected',
         'true',
       );
-      if (inShell) {
-        // A new shell on its documents tab.
+      // A new shell on its documents tab.
+      if (inShell)
         await expect(app.page('Home').getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
-        await app.pressBack();
-        await expect(snack(page)).toHaveText('Are you sure you want to close the app?');
-      }
-      await app.pressBack();
-      await expect(page.locator('[data-page]')).toHaveCount(1);
+      await backToList(app, page, inShell);
       await expect(list).toBeVisible();
     }
 
@@ -188,8 +171,7 @@ test.describe('notification list', () => {
     backend,
     page,
   }) => {
-    const list = await openTab(app, backend, page, 3);
-    await loaded(page);
+    const list = await openList(app, backend, page);
     const reads = async () => (await sent(backend, LIST, 'GET')).length;
     const top = page.locator('[data-page]').last();
     // Found by their texts: once read, the new notices move to the previous group.
@@ -198,22 +180,15 @@ test.describe('notification list', () => {
     );
     for (const target of targets) {
       const before = await reads();
-      await target.click();
-      await expect(page.locator('[data-page]')).toHaveCount(2);
+      await tapToScreen(page, target);
       await top.getByTestId('app-bar-back').click();
       await expect(page.locator('[data-page]')).toHaveCount(1);
       await expect.poll(reads).toBe(before + 1);
-      await loaded(page);
+      await loadedList(page);
 
-      await target.click();
-      await expect(page.locator('[data-page]')).toHaveCount(2);
-      if (await top.getAttribute('data-page').then((name) => name === 'Home')) {
-        // The shell's own back asks before closing; its second press leaves it.
-        await app.pressBack();
-        await expect(snack(page)).toHaveText('Are you sure you want to close the app?');
-      }
-      await app.pressBack();
-      await expect(page.locator('[data-page]')).toHaveCount(1);
+      await tapToScreen(page, target);
+      // The shell's own back asks before closing; its second press leaves it.
+      await backToList(app, page, (await top.getAttribute('data-page')) === 'Home');
       expect(await reads()).toBe(before + 1);
     }
   });
@@ -239,8 +214,7 @@ test.describe('notification list', () => {
         },
       },
     });
-    const list = await openTab(app, backend, page, 3);
-    await loaded(page);
+    const list = await openList(app, backend, page);
     await expectRows(list, 'new', [
       ['<img src=x onerror="window.__hacked=1"> Unknown kind', '12-01-2026'],
       ['', '12-01-2026'],
@@ -253,10 +227,7 @@ test.describe('notification list', () => {
     await row(list, 'new', 1).click();
     await expect(app.page('Home').locator('[data-shell-page="MyDocumentPage"]')).toBeVisible();
     await expect(page.locator('[data-page]')).toHaveCount(2);
-    await app.pressBack();
-    await expect(snack(page)).toHaveText('Are you sure you want to close the app?');
-    await app.pressBack();
-    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await backToList(app, page, true);
 
     // Only the rows in view are drawn; the last one is reached by scrolling.
     const drawn = await list.locator('[data-testid^="notice-previous-"]').count();
@@ -268,11 +239,8 @@ test.describe('notification list', () => {
 
   test('a reply without its lists counts as empty', async ({ app, backend, page }) => {
     await backend.script({ method: 'GET', path: `/v1/${LIST}`, body: { message: 'ok' } });
-    const list = await openTab(app, backend, page, 3);
-    await loaded(page);
-    await expect(list.getByText('You have no new notifications right now!')).toBeVisible();
-    await expect(list.getByText('You have no previous notifications right now!')).toBeVisible();
-    await expect(list.getByTestId('clear-all')).toHaveCount(0);
+    const list = await openList(app, backend, page);
+    await expectNoNotices(list);
 
     // Only the previous list: "Clear All" is offered.
     await backend.script({
@@ -280,9 +248,7 @@ test.describe('notification list', () => {
       path: `/v1/${LIST}`,
       body: { data: { read_notifications: [notice(1, 'Old news')] } },
     });
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('tab-3').click();
-    const again = await loaded(page);
+    const again = await reopenList(page);
     await expect(again.getByText('You have no new notifications right now!')).toBeVisible();
     await expectRows(again, 'previous', [['Old news', '12-01-2026']]);
     await expect(again.getByTestId('clear-all')).toBeVisible();
@@ -293,8 +259,7 @@ test.describe('notification list', () => {
     backend,
     page,
   }) => {
-    const list = await openTab(app, backend, page, 3);
-    await loaded(page);
+    const list = await openList(app, backend, page);
     await expectTopBarRoads(app, page, list);
   });
 });

@@ -1,4 +1,12 @@
-import { calls, card, documentAreaFindings, openDocuments, readMarks } from './support/documents.ts';
+import {
+  calls,
+  card,
+  documentAreaFindings,
+  expectFields,
+  openCard,
+  openDocuments,
+  readMarks,
+} from './support/documents.ts';
 import { expect, test } from './support/harness.ts';
 
 test.describe('quotes and estimates page', () => {
@@ -17,10 +25,12 @@ test.describe('quotes and estimates page', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
     const full = card(page, 'quote', 9201);
-    await expect(full.getByTestId('policy-number-value')).toHaveText('Q-CAT-2001');
-    await expect(full.getByTestId('company-value')).toHaveText('Gulf Coast Casualty');
-    await expect(full.getByTestId('start-date-value')).toHaveText('12-09-2026');
-    await expect(full.getByTestId('end-date-value')).toHaveText('07-01-2027');
+    await expectFields(full, {
+      'policy-number-value': 'Q-CAT-2001',
+      'company-value': 'Gulf Coast Casualty',
+      'start-date-value': '12-09-2026',
+      'end-date-value': '07-01-2027',
+    });
     await full.getByTestId('card-arrow').click();
     const values = async (id: number) =>
       Object.fromEntries(
@@ -56,9 +66,7 @@ test.describe('quotes and estimates page', () => {
       [],
     );
 
-    const bare = card(page, 'quote', 9202);
-    await bare.scrollIntoViewIfNeeded();
-    await bare.getByTestId('card-arrow').click();
+    const bare = await openCard(page, 'quote', 9202);
     expect(await values(9202)).toMatchObject({
       price: '$89.5/month',
       'insurance-type': 'Motor Cylce Insurance',
@@ -69,9 +77,7 @@ test.describe('quotes and estimates page', () => {
       'down-payment': 'N/A',
     });
     await expect(bare.getByTestId('quote-document-0')).toHaveCount(0);
-    const whole = card(page, 'quote', 9203);
-    await whole.scrollIntoViewIfNeeded();
-    await whole.getByTestId('card-arrow').click();
+    await openCard(page, 'quote', 9203);
     expect(await values(9203)).toMatchObject({
       price: '$0.0/month',
       'insurance-type': 'Mexico Insurance',
@@ -85,27 +91,31 @@ test.describe('quotes and estimates page', () => {
     await quotesPage.getByTestId('quotes-toggle-1').click();
     await expect(quotesPage.getByTestId('quotes-toggle-1')).toHaveAttribute('aria-selected', 'true');
     const refund = card(page, 'estimate', 9301);
-    await expect(refund.getByTestId('tax-type-value')).toHaveText('Personal Tax');
-    await expect(refund.getByTestId('year-or-form')).toHaveText('Tax Year2026');
-    await expect(refund.getByTestId('date-value')).toHaveText('12.02.2026');
-    await expect(refund.getByTestId('amount-type-value')).toHaveText('Refund');
-    await expect(refund.getByTestId('amount-value')).toHaveText('$ 1843.5');
+    await expectFields(refund, {
+      'tax-type-value': 'Personal Tax',
+      'year-or-form': 'Tax Year2026',
+      'date-value': '12.02.2026',
+      'amount-type-value': 'Refund',
+      'amount-value': '$ 1843.5',
+    });
     await expect(refund.getByTestId('card-arrow')).toHaveCount(0);
-    const due = card(page, 'estimate', 9302);
-    await expect(due.getByTestId('year-or-form')).toHaveText('Form Type1120S');
-    await expect(due.getByTestId('amount-type-value')).toHaveText('Amount Due');
-    await expect(due.getByTestId('amount-value')).toHaveText('$ 2380.0');
+    await expectFields(card(page, 'estimate', 9302), {
+      'year-or-form': 'Form Type1120S',
+      'amount-type-value': 'Amount Due',
+      'amount-value': '$ 2380.0',
+    });
     await page.screenshot({ path: 'test-results/screens/estimates.png' });
     const odd = card(page, 'estimate', 9303);
     await odd.scrollIntoViewIfNeeded();
-    await expect(odd.getByTestId('amount-type-value')).toHaveText('balance');
-    await expect(odd.getByTestId('amount-value')).toHaveText(' -');
-    await expect(odd.getByTestId('date-value')).toHaveText('12.12.2020');
-    await expect(odd.getByTestId('estimate-no-files')).toHaveText('File Not Found');
+    await expectFields(odd, {
+      'amount-type-value': 'balance',
+      'amount-value': ' -',
+      'date-value': '12.12.2020',
+      'estimate-no-files': 'File Not Found',
+    });
     const untyped = card(page, 'estimate', 9304);
     await untyped.scrollIntoViewIfNeeded();
-    await expect(untyped.getByTestId('amount-type-value')).toHaveText('-');
-    await expect(untyped.getByTestId('amount-value')).toHaveText('$ 99.5');
+    await expectFields(untyped, { 'amount-type-value': '-', 'amount-value': '$ 99.5' });
 
     // Back on the quotes, then the estimates again: each choice is a new read.
     await quotesPage.getByTestId('quotes-toggle-0').click();

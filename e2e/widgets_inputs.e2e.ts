@@ -186,6 +186,23 @@ test.describe('drop-downs', () => {
     await expect(log(page)).toHaveCount(0);
   });
 
+  test('a menu stays on the screen, above or below, where neither side has room for all of it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 400 });
+    const button = page.getByTestId('dd-hint').locator('.custom-drop-down-button');
+    await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await button.click();
+    const list = menu(page).locator('.custom-drop-down-list');
+    await expect(list.getByRole('option', { name: '2026' })).toBeVisible();
+    const box = (await menu(page).locator('.popover-content').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(400);
+    // What does not fit is reached by scrolling the menu.
+    await list.getByRole('option', { name: '2022' }).click();
+    await expect(shown(page, 'dd-hint')).toHaveText('2022');
+  });
+
   test('shows the entry the screen preselected', async ({ page }) => {
     await expect(shown(page, 'dd-selected')).toHaveText('Full coverage');
   });

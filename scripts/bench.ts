@@ -1,5 +1,6 @@
 // `npm run bench`: how fast the app starts next to a bare Ionic React starter, what decoding
-// the replies costs next to JSON.parse alone, and how smoothly the long lists scroll. Prints figures only; nothing here passes or fails.
+// the replies costs next to JSON.parse alone, and how smoothly the long lists scroll. Prints
+// figures only; nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -14,6 +15,7 @@ import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
 import { printDocumentListBench } from '../bench/document_list_bench.ts';
 import { printListFpsBench } from '../bench/list_fps_bench.ts';
+import { printStartSpeedBench } from '../bench/start_speed_bench.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -166,23 +168,26 @@ const range = (values: number[], digits = 0) =>
 const kib = (bytes: number) => bytes / 1024;
 
 function startFigures(app: Load[], starter: Load[]): void {
-  const rows: [label: string, pick: (l: Load) => number, unit: string, digits: number][] = [
-    ['logo painted', (l) => l.logo, 'ms', 0],
-    ['own first page painted', (l) => l.drawn, 'ms', 0],
-    ['requests before the logo', (l) => l.requestsBeforeLogo, '', 0],
-    ['JS before the first page, gzip', (l) => kib(l.jsGzip), 'KiB', 1],
-    ['JS before the first page, raw', (l) => kib(l.jsRaw), 'KiB', 1],
-    ['JS files before the first page', (l) => l.jsFiles, '', 0],
+  const rows: [label: string, pick: (l: Load) => number, unit: string, digits: number, target: string][] = [
+    ['logo painted', (l) => l.logo, 'ms', 0, 'none (issue: 0.46–0.51x)'],
+    ['own first page painted', (l) => l.drawn, 'ms', 0, 'none'],
+    ['requests before the logo', (l) => l.requestsBeforeLogo, '', 0, 'none'],
+    ['JS before the first page, gzip', (l) => kib(l.jsGzip), 'KiB', 1, '≤ 1.00x starter'],
+    ['JS before the first page, raw', (l) => kib(l.jsRaw), 'KiB', 1, 'none'],
+    ['JS files before the first page', (l) => l.jsFiles, '', 0, 'fewer, larger chunks (issue: 31)'],
   ];
   console.log(
     `\nStart at ${CPU_THROTTLING}x CPU, 390x844, ${RUNS} runs each after ${WARM_UP} warm-up, interleaved (median [range])`,
   );
-  console.log(`${''.padEnd(32)}${'app'.padEnd(28)}${'starter'.padEnd(28)}app / starter`);
-  for (const [label, pick, unit, digits] of rows) {
+  console.log(
+    `${''.padEnd(32)}${'app'.padEnd(28)}${'starter'.padEnd(28)}${'app / starter'.padEnd(15)}target`,
+  );
+  for (const [label, pick, unit, digits, target] of rows) {
     const a = app.map(pick);
     const s = starter.map(pick);
     const cell = (v: number[]) => `${median(v).toFixed(digits)} ${unit} [${range(v, digits)}]`.padEnd(28);
-    console.log(`${label.padEnd(32)}${cell(a)}${cell(s)}${(median(a) / median(s)).toFixed(2)}x`);
+    const ratio = `${(median(a) / median(s)).toFixed(2)}x`.padEnd(15);
+    console.log(`${label.padEnd(32)}${cell(a)}${cell(s)}${ratio}${target}`);
   }
 }
 
@@ -196,9 +201,68 @@ async function decodeFigures(): Promise<void> {
     build: { ssr: 'bench/decode_bench.ts', outDir, emptyOutDir: true, target: 'node22' },
   });
   const { printDecodeBench } = (await import(join(outDir, 'decode_bench.js'))) as {
-    printDecodeBench(): void;
+    printDecodeBench(engine?: string, figures?: unknown[]): void;
   };
   printDecodeBench();
+  printDecodeBench("Chromium (the app's engine)", await decodeFiguresInChromium());
+}
+
+/** The same bench in the engine the app runs on, on a cross-origin isolated page for fine timers. */
+async function decodeFiguresInChromium(): Promise<unknown[]> {
+  const outDir = join(OUT, 'decode-browser');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [recordDecoders()],
+    build: {
+      lib: {
+        entry: 'bench/decode_bench.ts',
+        formats: ['iife'],
+        name: 'DecodeBench',
+        fileName: () => 'decode.js',
+      },
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+    },
+  });
+  const script = readFileSync(join(outDir, 'decode.js'), 'utf8');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const page = await browser.newPage();
+    await page.route('http://localhost/decode', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+        body: '<!doctype html><title>decode</title>',
+      }),
+    );
+    await page.goto('http://localhost/decode');
+    await page.addScriptTag({ content: script });
+    const { isolated, figures } = await page.evaluate(() => {
+      const bench = (globalThis as unknown as { DecodeBench: { runDecodeBench(): unknown[] } }).DecodeBench;
+      return { isolated: globalThis.crossOriginIsolated, figures: bench.runDecodeBench() };
+    });
+    if (!isolated)
+      console.log('(Chromium: the page was not cross-origin isolated, so its timers are coarse)');
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
+
+// `npm run bench -- --start` prints the start-speed figures alone.
+if (process.argv.includes('--start')) {
+  await buildStarter();
+  await printStartSpeedBench();
+  process.exit(0);
 }
 
 // `npm run bench -- --decode` prints the decoding figures alone.
@@ -247,4 +311,5 @@ startFigures(loads.app, loads.starter);
 await decodeFigures();
 await printChatListBench();
 await printDocumentListBench();
+await printStartSpeedBench();
 await printListFpsBench();

@@ -4,8 +4,11 @@
 // the record kit for the code of every record table it exports (`planDecoder`), and appends that
 // code to the module with one `registerDecoders` call. A table the build did not see (a record
 // made elsewhere, or in a test) decodes through the kit's run-time steps instead.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type {} from 'vitest/config';
 
 const MODELS = resolve('src/data/models');
 const KIT = resolve(MODELS, 'json.ts');
@@ -109,6 +112,13 @@ export function recordDecoders(): Plugin {
       if (!kitImport.startsWith('.')) kitImport = `./${kitImport}`;
       const registration = decoderRegistration(kit, definedRecords(exports, code), kitImport);
       return registration ? { code: code + registration, map: null } : null;
+    },
+    // Vitest keeps transformed modules on disk between runs, keyed by each module's own text; the
+    // code appended here also follows the kit, so the kit's text joins the key.
+    configureVitest({ defineCacheKeyGenerator }) {
+      defineCacheKeyGenerator(({ id }) =>
+        isRecordModule(id) ? createHash('sha1').update(readFileSync(KIT)).digest('hex') : undefined,
+      );
     },
     // Builds end here; dev servers and test runs when they close.
     buildEnd: close,

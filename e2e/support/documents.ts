@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppFixture, BackendControl, JournalEntry } from './harness.ts';
 import { MARIA, openShell } from './signed_in.ts';
 
@@ -12,6 +12,11 @@ export async function seedCatalogue(backend: BackendControl, userId = MARIA.user
 export async function openDocuments(app: AppFixture, backend: BackendControl, page: Page): Promise<void> {
   await seedCatalogue(backend);
   await openShell(app, backend, page);
+  await showDocumentsTab(page);
+}
+
+/** From the shell, the documents tab with its first answers in. */
+export async function showDocumentsTab(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
   await expect(page.locator('[data-shell-page="MyDocumentPage"]')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -56,4 +61,18 @@ export async function documentAreaFindings(page: Page, scope: string): Promise<s
     }
   }
   return findings;
+}
+
+/** Brings a card of a list into view and opens it with its arrow. */
+export async function openCard(page: Page, kind: Parameters<typeof card>[1], id: number): Promise<Locator> {
+  const shown = card(page, kind, id);
+  await shown.scrollIntoViewIfNeeded();
+  await shown.getByTestId('card-arrow').click();
+  return shown;
+}
+
+/** Each of a card's fields (by its test id) shows its text. */
+export async function expectFields(shown: Locator, texts: Record<string, string>): Promise<void> {
+  for (const [testId, text] of Object.entries(texts))
+    await expect(shown.getByTestId(testId)).toHaveText(text);
 }

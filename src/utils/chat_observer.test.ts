@@ -75,6 +75,43 @@ describe('the shell’s chat observer', () => {
     expect(platform.messaging.clients.every((c) => c.subscribed.size === 0)).toBe(true);
   });
 
+  it('builds the client only when idle while there is no channel, and not at all once stopped', async () => {
+    Preference.setString(Preference.CHANNEL_ID, '');
+    const started = startChatObserver(new ChatUtil(), 'chat-1');
+    await Promise.resolve();
+    expect(platform.messaging.clients).toHaveLength(0);
+    await started;
+    expect(platform.messaging.clients).toHaveLength(1);
+
+    ChatUtil.resetState();
+    const stopped = startChatObserver(new ChatUtil(), 'chat-2');
+    resetChatObserver();
+    await stopped;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.messaging.clients.map((c) => c.settings.userId)).toEqual(['chat-1']);
+  });
+
+  it('lets a chat opened before the app is idle subscribe on a client of the identity, built once', async () => {
+    Preference.setString(Preference.CHANNEL_ID, '');
+    const chat = new ChatUtil();
+    const started = startChatObserver(chat, 'chat-1');
+    const subscription = await chat.listenChats(new Set(['ch-9']));
+    await started;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.messaging.clients.map((c) => c.settings.userId)).toEqual(['chat-1']);
+    expect(platform.messaging.last!.subscribed).toEqual(new Set(['ch-9']));
+    expect(subscription.channels).toEqual(new Set(['ch-9']));
+
+    // After the session ends no chat builds a client with the identity that was put off.
+    ChatUtil.resetState();
+    const next = new ChatUtil();
+    void startChatObserver(next, 'chat-2');
+    await next.leaveSession();
+    await expect(next.listenChats(new Set(['ch-9']))).rejects.toThrow('No messaging client');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.messaging.clients).toHaveLength(1);
+  });
+
   it('reads the text of a message map only', () => {
     expect(messageText({ message: { message: 'a' } })).toBe('a');
     expect(messageText({ message: 'plain' })).toBeUndefined();

@@ -2,6 +2,7 @@ import { Preference } from '../local/pref/preference';
 import type { MessageEnvelope } from '../platform/messaging';
 import { holdsChatClosedMarker } from './chat_util/chat_message';
 import type { ChatUtil } from './chat_util/chat_util';
+import { whenIdle } from './idle';
 import { LocalNotificationHelper } from './local_notification_helper';
 import { Log } from './log';
 import { Strings } from './strings';
@@ -19,6 +20,7 @@ export function messageText(envelope: Pick<MessageEnvelope, 'message'>): string 
 interface Observer {
   stopped: boolean;
   removeListener?: () => void;
+  cancelIdle?: () => void;
 }
 
 let current: Observer | undefined;
@@ -27,22 +29,39 @@ function stop(observer: Observer | undefined): void {
   if (!observer) return;
   observer.stopped = true;
   observer.removeListener?.();
+  observer.cancelIdle?.();
 }
 
 /**
  * Builds the messaging client for the chat identity and, when a chat channel was opened before,
  * turns its messages into "New Message" notifications (none for the chat-closed marker). One
  * observer runs at a time, so a message raises one notification however often the shell was
- * rebuilt. Without a chat identity nothing starts.
+ * rebuilt. Without a chat identity nothing starts. With no channel to listen to, the client (a
+ * heavy SDK) is built only once the app is idle, so it stays off the dashboard's first screenful.
  */
 export async function startChatObserver(chatUtil: ChatUtil, chatUserId: string | undefined): Promise<void> {
   stop(current);
   const observer: Observer = { stopped: false };
   current = observer;
   if (!chatUserId) return;
-  await chatUtil.getInstance({ uuid: chatUserId });
   const channel = Preference.getString(Preference.CHANNEL_ID);
-  if (!channel || observer.stopped) return;
+  if (!channel) {
+    // A chat page opened before the app is idle builds it on its first subscription.
+    chatUtil.deferInstance({ uuid: chatUserId });
+    await new Promise<void>((done) => {
+      const cancel = whenIdle(() => {
+        observer.cancelIdle = undefined;
+        void chatUtil.buildDeferred().then(() => done());
+      });
+      observer.cancelIdle = () => {
+        cancel();
+        done();
+      };
+    });
+    return;
+  }
+  await chatUtil.getInstance({ uuid: chatUserId });
+  if (observer.stopped) return;
   const subscription = await chatUtil.listenChats(new Set([channel]));
   if (observer.stopped) return;
   const notifications = LocalNotificationHelper.getInstance();

@@ -451,7 +451,11 @@ function closureDecoder(schema: Schema, make: (() => object) | undefined): Decod
   };
 }
 
-/** Makes a decoder from the values its code refers to: `c` constants, `p` readers, `d` nested decoders. */
+/**
+ * Makes a decoder from the values its code refers to: `c` constants, `p` readers, `d` nested
+ * decoders, and `proto`, the prototype of the records it makes when making one takes no more than
+ * that (otherwise each record comes from `make`).
+ */
 export type DecoderFactory = (
   fault: typeof Fault,
   within: (error: unknown, ...steps: PathPart[]) => unknown,
@@ -460,6 +464,7 @@ export type DecoderFactory = (
   c: unknown[],
   p: ((value: unknown) => unknown)[],
   d: Decoder[],
+  proto: object | undefined,
 ) => Decoder;
 
 export interface DecoderPlan {
@@ -468,51 +473,63 @@ export interface DecoderPlan {
   readonly constants: unknown[];
   readonly readers: ((value: unknown) => unknown)[];
   readonly items: Decoder[];
+  /** The record class each of `items` decodes. */
+  readonly nested: RecordClass[];
 }
 
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
 /**
- * The decoder of one field table as straight-line code: each key is read and checked in place,
- * with the defaults for absent and null chosen when the code is made; the current key and list
- * index are kept only so that a failure can name its path. The build writes this code into the
- * module that holds the table (scripts/record_decoders.ts); nothing evaluates it at run time, and
- * no key or value of a reply ever reaches it.
+ * The decoder of one field table as straight-line code: each key is read and checked in place
+ * into a local, with the defaults for absent and null chosen when the code is made; the current
+ * key and list index are kept only so that a failure can name its path. The record is made once
+ * every value is known, by a constructor that stores all its fields at once, so the engine gives
+ * every record of a table the same compact layout in one allocation. The build writes this code
+ * into the module that holds the table (scripts/record_decoders.ts); nothing evaluates it at run
+ * time, and no key or value of a reply ever reaches it.
  */
 export function planDecoder(schema: Schema): DecoderPlan {
   const constants: unknown[] = [];
   const readers: ((value: unknown) => unknown)[] = [];
   const items: Decoder[] = [];
+  const nested: RecordClass[] = [];
   const constant = (value: unknown) => `c[${constants.push(value) - 1}]`;
   const fallback = (given: Fallback<unknown> | undefined) => {
     if (!given) return 'undefined';
     const ref = constant(given.value);
     return Array.isArray(given.value) ? `${ref}.slice()` : ref;
   };
-  const lines: string[] = [
-    'if (typeof j !== "object" || j === null || Array.isArray(j)) throw new Fault("object", j);',
-    'const r = t === undefined ? make() : t;',
-    'let k, v, i = -1;',
-    'try {',
-  ];
+  const nestedDecoder = (def: FieldDef<unknown>) => {
+    nested.push(def.item as RecordClass);
+    return `d${items.push(lazyDecoder(def.item as RecordClass)) - 1}`;
+  };
+  const locals: string[] = [];
+  const names: string[] = [];
+  const lines: string[] = [];
   for (const [name, { def }] of Object.entries(schema)) {
     if (def.kind === 'constant') continue;
     const key = JSON.stringify(def.key);
-    const field = `r[${JSON.stringify(name)}]`;
-    const store = (value: string) => (def.kept ? `${field} = ${value};` : `${value};`);
+    const local = `f${locals.length}`;
+    if (def.kept) {
+      locals.push(local);
+      names.push(name);
+    }
+    const store = (value: string) => (def.kept ? `${local} = ${value};` : `${value};`);
     lines.push(`k = ${key};`);
     lines.push(inherited(def.key) ? `v = own(j, ${key});` : `v = j[${key}];`);
     const unset = def.kept
-      ? `${field} = v === null ? ${fallback(def.ifNull)} : ${fallback(def.ifAbsent)};`
+      ? `${local} = v === null ? ${fallback(def.ifNull)} : ${fallback(def.ifAbsent)};`
       : '';
     let value: string;
     if (def.kind === 'object') {
-      value = `d[${items.push(lazyDecoder(def.item as RecordClass)) - 1}](v)`;
+      value = `${nestedDecoder(def)}(v)`;
     } else if (def.kind === 'list') {
-      const item = `d[${items.push(lazyDecoder(def.item as RecordClass)) - 1}]`;
+      const item = nestedDecoder(def);
       lines.push(
         `if (v === undefined || v === null) { ${unset} } else {`,
         '  if (!Array.isArray(v)) throw new Fault("list", v);',
-        '  const n = v.length, a = [];',
-        `  for (i = 0; i < n; i++) a.push(${item}(v[i]));`,
+        '  const n = v.length, a = new Array(n);',
+        `  for (i = 0; i < n; i++) a[i] = ${item}(v[i]);`,
         '  i = -1;',
         `  ${store('a')}`,
         '}',
@@ -521,7 +538,7 @@ export function planDecoder(schema: Schema): DecoderPlan {
     } else if (def.test) {
       lines.push(
         `if (v === undefined || v === null) { ${unset} }`,
-        `else if (${def.test}) { ${def.kept ? `${field} = v;` : ''} }`,
+        `else if (${def.test}) { ${def.kept ? `${local} = v;` : ''} }`,
         `else throw new Fault(${JSON.stringify(def.expected)}, v);`,
       );
       continue;
@@ -530,14 +547,33 @@ export function planDecoder(schema: Schema): DecoderPlan {
     }
     lines.push(`if (v === undefined || v === null) { ${unset} } else { ${store(value)} }`);
   }
-  lines.push(
+  const field = (name: string) =>
+    IDENTIFIER.test(name) && name !== '__proto__' ? `this.${name}` : `this[${JSON.stringify(name)}]`;
+  const args = locals.join(', ');
+  const source = [
+    'function (Fault, within, own, make, c, p, d, proto) {',
+    ...items.map((_, n) => `const d${n} = d[${n}];`),
+    `function Record(${args}) {`,
+    ...names.map((name, n) => `${field(name)} = ${locals[n]};`),
+    '}',
+    'if (proto !== undefined) Record.prototype = proto;',
+    'return function decode(j, t) {',
+    'if (typeof j !== "object" || j === null || Array.isArray(j)) throw new Fault("object", j);',
+    `let k, v, i = -1${locals.map((local) => `, ${local}`).join('')};`,
+    'try {',
+    ...lines,
     '} catch (error) {',
     '  throw i >= 0 ? within(error, k, i) : within(error, k);',
     '}',
+    `if (t === undefined && proto !== undefined) return new Record(${args});`,
+    // A record that carries more than its fields, or the given target, gets them the same way.
+    'const r = t === undefined ? make() : t;',
+    `Record.call(r${locals.map((local) => `, ${local}`).join('')});`,
     'return r;',
-  );
-  const source = `function (Fault, within, own, make, c, p, d) {\nreturn function decode(j, t) {\n${lines.join('\n')}\n};\n}`;
-  return { source, constants, readers, items };
+    '};',
+    '}',
+  ].join('\n');
+  return { source, constants, readers, items, nested };
 }
 
 /** Two independent 32-bit hashes and the length: the key under which the build files a decoder. */
@@ -559,12 +595,29 @@ export function registerDecoders(factories: Readonly<Record<string, DecoderFacto
   for (const [key, factory] of Object.entries(factories)) written.set(key, factory);
 }
 
+/**
+ * The prototype of the records `make` gives, when making one does nothing but link that prototype
+ * (the usual record: its class and the kit's base add no fields). Records that carry more (the
+ * reply envelope) are made by `make` itself.
+ */
+function plainPrototype(make: (() => object) | undefined): object | undefined {
+  if (!make) return undefined;
+  const probe = make();
+  return Reflect.ownKeys(probe).length === 0 && Object.isExtensible(probe)
+    ? (Object.getPrototypeOf(probe) as object)
+    : undefined;
+}
+
+/** Record classes whose decoders are being made, up the stack. */
+const making = new Set<RecordClass>();
+
 function compileDecoder(schema: Schema, make: (() => object) | undefined): Decoder {
   const plan = planDecoder(schema);
   const factory = written.get(decoderKey(plan.source));
-  return factory
-    ? factory(Fault, within, ownValue, make, plan.constants, plan.readers, plan.items)
-    : closureDecoder(schema, make);
+  if (!factory) return closureDecoder(schema, make);
+  // Nested records call their decoders straight away; only a record nested in itself waits.
+  const items = plan.nested.map((item, n) => (making.has(item) ? plan.items[n] : decoderOf(item)));
+  return factory(Fault, within, ownValue, make, plan.constants, plan.readers, items, plainPrototype(make));
 }
 
 /** Whether a record type decodes with code the build wrote, or with the steps made at run time. */
@@ -584,7 +637,12 @@ const decoders = new WeakMap<object, Decoder>();
 function decoderOf(item: RecordClass): Decoder {
   let decoder = decoders.get(item);
   if (!decoder) {
-    decoder = compileDecoder(item.schema, () => new item(DECODING as never));
+    making.add(item);
+    try {
+      decoder = compileDecoder(item.schema, () => new item(DECODING as never));
+    } finally {
+      making.delete(item);
+    }
     decoders.set(item, decoder);
   }
   return decoder;

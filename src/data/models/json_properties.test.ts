@@ -98,6 +98,30 @@ describe.each(Object.entries(replies))('%s', (_name, Reply) => {
     );
   });
 
+  it('makes records like the class does: its prototype, every field its own, in table order', () => {
+    const records: object[] = [];
+    const collect = (value: unknown) => {
+      if (Array.isArray(value)) return value.forEach(collect);
+      if (typeof value !== 'object' || value === null) return;
+      const ctor = value.constructor as Partial<RecordClass> & (new () => object);
+      if (!ctor.schema) return;
+      records.push(value);
+      for (const field of Object.values(value)) collect(field);
+    };
+    fc.assert(
+      fc.property(jsonFor(Reply), (json) => {
+        records.length = 0;
+        collect(Reply.fromJson(json));
+        for (const record of records) {
+          const ctor = record.constructor as new () => object;
+          expect(Object.getPrototypeOf(record)).toBe(ctor.prototype);
+          expect(Object.keys(record)).toEqual(Object.keys(new ctor()));
+        }
+      }),
+      { numRuns: 20 },
+    );
+  });
+
   it('fails, naming the key, on a value of the wrong type anywhere', () => {
     for (const slot of slotsOf(Reply)) {
       fc.assert(

@@ -2,7 +2,7 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { useAuthBloc } from '../../app/bloc_slots';
-import { page } from '../../app/routes';
+import { page, preloadPage } from '../../app/routes';
 import { LoginUser } from '../../blocs/auth_bloc/auth_event';
 import { LoginState } from '../../blocs/auth_bloc/auth_state';
 import type { LoginRequest } from '../../data/models/request/auth_request/auth_request';
@@ -52,7 +52,11 @@ export function LoginScreen({ email }: { email?: string }) {
     reply(LoginState, { success: signedIn, error: signInAlert }),
   ]);
   // This screen's sign-ins make the profile form opened next its first visit.
-  const signIn = (request: LoginRequest) => send(new LoginUser(request, { firstProfileVisit: true }));
+  const signIn = (request: LoginRequest) => {
+    // The dashboard's code downloads while the request is in flight, not after the reply.
+    preloadPage('Home').catch(() => undefined);
+    send(new LoginUser(request, { firstProfileVisit: true }));
+  };
   const { social } = useSocialSignIn('login', signIn);
   const [notificationHelper] = useState(() => NotificationHelper.getInstance());
   const pushStarted = useRef(false);

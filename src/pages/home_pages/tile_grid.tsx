@@ -1,10 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigation';
+import { preloadPage, type PageName } from '../../app/routes';
 import type { ScreenContext } from '../../core/application';
+import { whenIdle } from '../../utils/idle';
 import { Styles } from '../../utils/styles';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
 import { whenOnline } from '../custom_pages/page_kit';
 import './home_pages.css';
+
+// What a tile's sheet opens next: fetched while the dashboard is idle, so the tap finds it there.
+const NEXT_PAGES: readonly PageName[] = ['ProfilePage', 'HomeWebViews'];
 
 interface Tile {
   picture: string;
@@ -53,6 +58,13 @@ export function TileGrid({
     holder.setData();
     return [...holder.list];
   });
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const name of NEXT_PAGES) preloadPage(name).catch(() => undefined);
+      }),
+    [],
+  );
   const onTap = (tile: Tile) => void whenOnline(() => open(tile.title, context));
   return (
     <div className="tile-grid" data-testid={testId}>

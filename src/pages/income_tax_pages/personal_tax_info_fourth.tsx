@@ -2,22 +2,50 @@ import { useMemo, useRef, useState } from 'react';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
 import { page } from '../../app/routes';
 import type { PersonalTaxRequest } from '../../data/models/request/tax_request/tax_request';
+import type { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { Validations } from '../../utils/validations';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
-import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
-import { ContinueButton, Field, RequestFrame, TextEntry, snackBar } from '../custom_pages/page_kit';
+import { ContinueButton, Field, RequestFrame, snackBar } from '../custom_pages/page_kit';
 import {
   accountTypeText,
   accountTypes,
   refundRequest,
   refundVerdict,
-  type BankErrors,
   type BankTexts,
 } from './personal_tax_rules';
 import { TaxCheckbox } from './tax_checkbox';
+import { CheckedEntry, useCheckedTexts } from './tax_entries';
 import { useOnlineSubmit } from './tax_submit';
 import './tax_forms.css';
+
+const BANK_KEYS: ReadonlyArray<keyof BankTexts> = ['bankName', 'routingNumber', 'accountNumber'];
+
+/** The bank's text rows. */
+const bankEntries = (s: Strings) =>
+  ({
+    bankName: {
+      label: s.bankName,
+      hintText: s.bankName,
+      check: Validations.validateBankName,
+      testId: 'bank-name-field',
+    },
+    routingNumber: {
+      label: s.routingNumber,
+      hintText: s.routingNumber,
+      keyboardType: 'number',
+      maxLine: 9,
+      check: Validations.validateRoutingNumber,
+      testId: 'routing-number-field',
+    },
+    accountNumber: {
+      label: s.accountNumber,
+      hintText: s.accountNumber,
+      keyboardType: 'number',
+      check: Validations.validateAccountNumber,
+      testId: 'account-number-field',
+    },
+  }) as const;
 
 export interface PersonalTaxInfoFourthProps {
   /** Step 3's request. */
@@ -29,23 +57,13 @@ export interface PersonalTaxInfoFourthProps {
 export function PersonalTaxInfoFourth({ request, callOrVideo }: PersonalTaxInfoFourthProps) {
   const strings = useStrings();
   const navigator = useNavigator();
-  const [bankName] = useState(() => new TextFieldController());
-  const [routingNumber] = useState(() => new TextFieldController());
-  const [accountNumber] = useState(() => new TextFieldController());
+  const bank = useCheckedTexts(BANK_KEYS);
+  const entries = bankEntries(strings);
+  const { texts, setErrors } = bank;
   const [refund, setRefund] = useState(false);
   const [accountType, setAccountType] = useState('');
-  const [errors, setErrors] = useState<BankErrors>({});
   const built = useRef<PersonalTaxRequest | undefined>(undefined);
   const types = useMemo(() => accountTypes(strings).map((t) => new ListItem(t.value, t.text)), [strings]);
-
-  const texts = (): BankTexts => ({
-    bankName: bankName.text,
-    routingNumber: routingNumber.text,
-    accountNumber: accountNumber.text,
-  });
-
-  const check = (key: keyof BankTexts, validator: (text: string) => string | undefined) => (text: string) =>
-    setErrors((current) => ({ ...current, [key]: validator(text) }));
 
   const submit = () => {
     const verdict = refundVerdict(refund, texts(), accountType);
@@ -70,24 +88,8 @@ export function PersonalTaxInfoFourth({ request, callOrVideo }: PersonalTaxInfoF
       <TaxCheckbox checked={refund} onChange={setRefund} text={strings.refundQuestion} testId="refund-box" />
       {refund && (
         <>
-          <TextEntry
-            label={strings.bankName}
-            controller={bankName}
-            hintText={strings.bankName}
-            message={errors.bankName ?? ''}
-            onChange={check('bankName', Validations.validateBankName)}
-            testId="bank-name-field"
-          />
-          <TextEntry
-            label={strings.routingNumber}
-            controller={routingNumber}
-            hintText={strings.routingNumber}
-            keyboardType="number"
-            maxLine={9}
-            message={errors.routingNumber ?? ''}
-            onChange={check('routingNumber', Validations.validateRoutingNumber)}
-            testId="routing-number-field"
-          />
+          <CheckedEntry texts={bank} field="bankName" {...entries.bankName} />
+          <CheckedEntry texts={bank} field="routingNumber" {...entries.routingNumber} />
           <Field label={strings.accountType}>
             {/* Shown afresh with the section: the hint again, the type kept. */}
             <CustomDropDown
@@ -97,15 +99,7 @@ export function PersonalTaxInfoFourth({ request, callOrVideo }: PersonalTaxInfoF
               testId="account-type-picker"
             />
           </Field>
-          <TextEntry
-            label={strings.accountNumber}
-            controller={accountNumber}
-            hintText={strings.accountNumber}
-            keyboardType="number"
-            message={errors.accountNumber ?? ''}
-            onChange={check('accountNumber', Validations.validateAccountNumber)}
-            testId="account-number-field"
-          />
+          <CheckedEntry texts={bank} field="accountNumber" {...entries.accountNumber} />
         </>
       )}
     </RequestFrame>

@@ -13,6 +13,7 @@ import {
 import type { UpdateProfileRequest } from '../../data/models/request/profile_request/profile_request';
 import type { CityData, StateData } from '../../data/models/response/auth_response/address_response';
 import type { GetProfileResponse } from '../../data/models/response/auth_response/profile_response';
+import type { Strings } from '../../utils/strings';
 import { useStrings } from '../../utils/strings_context';
 import { Styles } from '../../utils/styles';
 import { Validations } from '../../utils/validations';
@@ -20,13 +21,11 @@ import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_fiel
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { TapWidget } from '../custom_pages/custom_widgets/tap_widget';
-import { TextFieldController } from '../custom_pages/custom_widgets/text_field_controller';
 import {
   Dates,
   Field,
   FieldMessage,
   FormRow,
-  TextEntry,
   reply,
   snackBar,
   useReplies,
@@ -45,11 +44,19 @@ import {
   type SectionErrors,
   type SectionTexts,
 } from './tax_sections_rules';
+import { CheckedEntry, useCheckedTexts } from './tax_entries';
 
 // Shows nothing, and keeps a drop-down without a choice from preselecting its first entry.
 const NOTHING = '\u00a0';
 
-type Controllers = Record<keyof SectionTexts, TextFieldController>;
+const TEXT_KEYS: ReadonlyArray<keyof SectionTexts> = [
+  'firstName',
+  'lastName',
+  'email',
+  'zipCode',
+  'address',
+  'mobileNumber',
+];
 
 export interface TaxSectionsOptions {
   authBloc: AuthBloc;
@@ -65,15 +72,7 @@ export interface TaxSectionsOptions {
  * profile prefill, the state and city look-ups and the profile update with what it stores.
  */
 export function useTaxSections({ authBloc, loading, personal, cityList = [] }: TaxSectionsOptions) {
-  const [controllers] = useState<Controllers>(() => ({
-    firstName: new TextFieldController(),
-    lastName: new TextFieldController(),
-    email: new TextFieldController(),
-    zipCode: new TextFieldController(),
-    address: new TextFieldController(),
-    mobileNumber: new TextFieldController(),
-  }));
-  const [errors, setErrors] = useState<SectionErrors>({});
+  const { controllers, errors, setErrors, texts, check } = useCheckedTexts(TEXT_KEYS);
   const [profile, setProfile] = useState<GetProfileResponse>();
   const [place, setPlace] = useState<Place>({});
   const [states, setStates] = useState<StateData[]>([]);
@@ -81,15 +80,6 @@ export function useTaxSections({ authBloc, loading, personal, cityList = [] }: T
   const [pickedDob, setPickedDob] = useState<string>();
   // Picked on this page; prefilled names show as the boxes' hints instead.
   const [chosen, setChosen] = useState<{ state?: StateData; city?: CityData }>({});
-
-  const texts = (): SectionTexts => ({
-    firstName: controllers.firstName.text,
-    lastName: controllers.lastName.text,
-    email: controllers.email.text,
-    zipCode: controllers.zipCode.text,
-    address: controllers.address.text,
-    mobileNumber: controllers.mobileNumber.text,
-  });
 
   const { send } = useReplies(
     authBloc,
@@ -150,10 +140,6 @@ export function useTaxSections({ authBloc, loading, personal, cityList = [] }: T
     setPlace((current) => pickCity(current, city));
   };
 
-  const check =
-    (key: keyof SectionTexts, validator: (text: string) => string | undefined) => (text: string) =>
-      setErrors((current) => ({ ...current, [key]: validator(text) }));
-
   return {
     controllers,
     errors,
@@ -204,28 +190,44 @@ function useLabels(personal: boolean) {
       };
 }
 
-export function NameFields({ sections }: { sections: TaxSections }) {
+type EntryKey = 'firstName' | 'lastName' | 'address' | 'zipCode' | 'email';
+
+/** The sections' plain text rows (their labels follow the form). */
+const entries = (s: Strings) =>
+  ({
+    firstName: {
+      hintText: s.firstNameHint,
+      check: Validations.validateFirstName,
+      testId: 'first-name-field',
+    },
+    lastName: { hintText: s.lastNameHint, check: Validations.validateLastName, testId: 'last-name-field' },
+    address: { hintText: s.address, check: Validations.validateAddress, testId: 'address-field' },
+    zipCode: {
+      hintText: s.zipCodeHint,
+      keyboardType: 'number',
+      check: Validations.validateZipCode,
+      testId: 'zip-field',
+    },
+    email: {
+      hintText: s.emailAddressHint,
+      keyboardType: 'email',
+      readOnly: true,
+      check: Validations.validateEmail,
+      testId: 'email-field',
+    },
+  }) as const;
+
+function SectionEntry({ sections, field }: { sections: TaxSections; field: EntryKey }) {
   const strings = useStrings();
   const labels = useLabels(sections.personal);
-  const { controllers, errors, check } = sections;
+  return <CheckedEntry texts={sections} field={field} label={labels[field]} {...entries(strings)[field]} />;
+}
+
+export function NameFields({ sections }: { sections: TaxSections }) {
   return (
     <FormRow>
-      <TextEntry
-        label={labels.firstName}
-        controller={controllers.firstName}
-        hintText={strings.firstNameHint}
-        message={errors.firstName ?? ''}
-        onChange={check('firstName', Validations.validateFirstName)}
-        testId="first-name-field"
-      />
-      <TextEntry
-        label={labels.lastName}
-        controller={controllers.lastName}
-        hintText={strings.lastNameHint}
-        message={errors.lastName ?? ''}
-        onChange={check('lastName', Validations.validateLastName)}
-        testId="last-name-field"
-      />
+      <SectionEntry sections={sections} field="firstName" />
+      <SectionEntry sections={sections} field="lastName" />
     </FormRow>
   );
 }
@@ -279,42 +281,67 @@ function useItems<T>(list: readonly T[], make: (item: T) => ListItem): ListItem[
   return useMemo(() => list.map(make), [list]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
+/** A drop-down of look-up records (a record without an id counts as -1): the one picked is handed on. */
+function PlacePicker<T>({
+  records,
+  chosen,
+  idOf,
+  nameOf,
+  listKey,
+  hint,
+  onPick,
+  testId,
+}: {
+  records: readonly T[];
+  chosen: T | undefined;
+  idOf: (record: T) => number | undefined;
+  nameOf: (record: T) => string | undefined;
+  /** Gives the drop-down a new key (and so the new entries) as it changes. */
+  listKey: string;
+  hint: string;
+  onPick: (record: T) => void;
+  testId: string;
+}) {
+  const items = useItems(records, (r) => new ListItem(idOf(r) ?? -1, nameOf(r) ?? ''));
+  return (
+    <CustomDropDown
+      key={`${listKey}-${items.length}`}
+      items={items}
+      hintText={hint}
+      selectedItem={chosen && items[records.indexOf(chosen)]}
+      onChange={(value) => {
+        const record = records.find((r) => (idOf(r) ?? -1) === value);
+        if (record) onPick(record);
+      }}
+      testId={testId}
+    />
+  );
+}
+
 export function AddressFields({ sections }: { sections: TaxSections }) {
   const strings = useStrings();
   const labels = useLabels(sections.personal);
-  const { controllers, errors, check, place, states, cities, chosen } = sections;
-  const stateItems = useItems(states, (s) => new ListItem(s.stateId ?? -1, s.stateName ?? ''));
-  const cityItems = useItems(cities, (c) => new ListItem(c.cityId ?? -1, c.cityName ?? ''));
-  const selectedState = chosen.state && stateItems[states.indexOf(chosen.state)];
-  const selectedCity = chosen.city && cityItems[cities.indexOf(chosen.city)];
+  const { place, states, cities, chosen } = sections;
   // The business form hints the city box; step 1 leaves it blank.
   const cityHint = place.cityName ?? (sections.personal ? NOTHING : strings.homeCityHint);
   return (
     <>
-      <TextEntry
-        label={labels.address}
-        controller={controllers.address}
-        hintText={strings.address}
-        message={errors.address ?? ''}
-        onChange={check('address', Validations.validateAddress)}
-        testId="address-field"
-      />
+      <SectionEntry sections={sections} field="address" />
       <div className="tax-place-row">
         <Field label={labels.state} className="tax-place-box">
-          <CustomDropDown
-            key={`states-${stateItems.length}`}
-            items={stateItems}
-            hintText={place.stateName ?? NOTHING}
-            selectedItem={selectedState}
-            onChange={(value) => {
-              const state = states.find((s) => (s.stateId ?? -1) === value);
-              if (state) sections.chooseState(state);
-            }}
+          <PlacePicker
+            records={states}
+            chosen={chosen.state}
+            idOf={(s) => s.stateId}
+            nameOf={(s) => s.stateName}
+            listKey="states"
+            hint={place.stateName ?? NOTHING}
+            onPick={sections.chooseState}
             testId="state-picker"
           />
         </Field>
         <Field label={labels.city} className="tax-place-box">
-          {cityItems.length === 0 ? (
+          {cities.length === 0 ? (
             <ClosedBox
               shown={cityHint}
               hint={place.cityName === undefined}
@@ -322,29 +349,20 @@ export function AddressFields({ sections }: { sections: TaxSections }) {
               testId="city-picker"
             />
           ) : (
-            <CustomDropDown
-              key={`cities-${place.stateId ?? 'none'}-${cityItems.length}`}
-              items={cityItems}
-              hintText={cityHint}
-              selectedItem={selectedCity}
-              onChange={(value) => {
-                const city = cities.find((c) => (c.cityId ?? -1) === value);
-                if (city) sections.chooseCity(city);
-              }}
+            <PlacePicker
+              records={cities}
+              chosen={chosen.city}
+              idOf={(c) => c.cityId}
+              nameOf={(c) => c.cityName}
+              listKey={`cities-${place.stateId ?? 'none'}`}
+              hint={cityHint}
+              onPick={sections.chooseCity}
               testId="city-picker"
             />
           )}
         </Field>
       </div>
-      <TextEntry
-        label={labels.zipCode}
-        controller={controllers.zipCode}
-        hintText={strings.zipCodeHint}
-        keyboardType="number"
-        message={errors.zipCode ?? ''}
-        onChange={check('zipCode', Validations.validateZipCode)}
-        testId="zip-field"
-      />
+      <SectionEntry sections={sections} field="zipCode" />
     </>
   );
 }
@@ -370,16 +388,7 @@ export function ContactFields({ sections }: { sections: TaxSections }) {
         </div>
         <FieldMessage message={errors.mobileNumber} testId="mobile-message" />
       </Field>
-      <TextEntry
-        label={labels.email}
-        controller={controllers.email}
-        hintText={strings.emailAddressHint}
-        keyboardType="email"
-        readOnly
-        message={errors.email ?? ''}
-        onChange={check('email', Validations.validateEmail)}
-        testId="email-field"
-      />
+      <SectionEntry sections={sections} field="email" />
     </>
   );
 }

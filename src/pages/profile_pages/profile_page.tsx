@@ -4,7 +4,6 @@ import { useCanGoBack, useNavigator } from '../../app/navigation';
 import { BlocManager } from '../../blocs/bloc_manager';
 import { useStrings } from '../../utils/strings_context';
 import { AppColors, argb } from '../../utils/styles';
-import { Validations } from '../../utils/validations';
 import { CommonAppBar } from '../custom_pages/custom_widgets/common_app_bar';
 import { CustomDateField } from '../custom_pages/custom_widgets/custom_date_field';
 import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
@@ -88,24 +87,10 @@ function ProfileFields({ form, dob }: { form: ProfileForm; dob: string | undefin
     <div className="profile-card profile-form" data-testid="profile-form" onPointerDown={blurOnTapOutside}>
       <div className="profile-row">
         <div className="profile-half">
-          <ProfileTextField
-            form={form}
-            field="firstName"
-            label={strings.firstNameLabel}
-            hint={strings.firstNameHint}
-            id="first-name"
-            check={Validations.validateFirstName}
-          />
+          <ProfileTextField form={form} field="firstName" />
         </div>
         <div className="profile-half">
-          <ProfileTextField
-            form={form}
-            field="lastName"
-            label={strings.lastNameLabel}
-            hint={strings.lastNameHint}
-            id="last-name"
-            check={Validations.validateLastName}
-          />
+          <ProfileTextField form={form} field="lastName" />
         </div>
       </div>
 
@@ -154,15 +139,7 @@ function ProfileFields({ form, dob }: { form: ProfileForm; dob: string | undefin
       <ProfileAddress form={form} />
       <ProfilePhone form={form} />
 
-      <ProfileTextField
-        form={form}
-        field="email"
-        label={strings.emailAddress}
-        hint={strings.emailAddressHint}
-        id="email"
-        keyboardType="email"
-        readOnly
-      />
+      <ProfileTextField form={form} field="email" />
 
       {form.firstVisit && (
         <>

@@ -1,9 +1,9 @@
-import { CustomDropDown, ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
+import { ListItem } from '../custom_pages/custom_widgets/custom_drop_down';
 import { CustomTextField } from '../custom_pages/custom_widgets/custom_text_field';
 import { FieldLabel, FieldMessage } from '../custom_pages/page_kit';
 import { useStrings } from '../../utils/strings_context';
 import { Utility } from '../../utils/utility';
-import { DisabledSelector, NOTHING, useListItems } from './profile_fields';
+import { LookUpSelector, NOTHING, useListItems } from './profile_fields';
 import type { ProfileForm } from './use_profile_form';
 
 /** The mobile number: the country code picked from the look-up, then the masked number. */
@@ -18,18 +18,13 @@ export function ProfilePhone({ form }: { form: ProfileForm }) {
       <FieldLabel>{strings.mobileNumber}</FieldLabel>
       <div className="profile-row profile-phone-row">
         <div className="profile-country-code">
-          {codeItems.items.length === 0 ? (
-            <DisabledSelector shown={shownAtFirst} testId="profile-country-code" />
-          ) : (
-            <CustomDropDown
-              key={codeItems.key}
-              items={codeItems.items}
-              hintText={shownAtFirst}
-              selectedItem={codeItems.items.find((item) => item.value === shownCode)}
-              onChange={(value) => form.change({ countryCode: value })}
-              testId="profile-country-code"
-            />
-          )}
+          <LookUpSelector
+            list={codeItems}
+            shown={shownAtFirst}
+            selected={shownCode}
+            onChange={(value) => form.change({ countryCode: value })}
+            testId="profile-country-code"
+          />
         </div>
         <div className="profile-phone">
           <CustomTextField

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AppPage } from '../../app/app_page';
 import { NextPageRoute, useNavigator } from '../../app/navigation';
-import { page } from '../../app/routes';
+import { page, preloadPage } from '../../app/routes';
 import { walkThroughSeen } from '../../blocs/session_start';
 import { Styles } from '../../utils/styles';
 import { useStrings } from '../../utils/strings_context';
@@ -30,6 +30,9 @@ export function IntroPage() {
     written.current = true;
     Utility.hideKeyboard();
     walkThroughSeen();
+    // Either button leads to one of these: have them fetched before the tap.
+    preloadPage('LoginScreen').catch(() => undefined);
+    preloadPage('RegisterScreen').catch(() => undefined);
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -74,8 +74,8 @@ describe('SplashPage', () => {
   it('waits the full 3 s when the store loads at once, fetching the chosen page meanwhile', async () => {
     const splash = await setup({ IS_WALK_THROUGH_COMPLETE: 'true' });
     await vi.advanceTimersByTimeAsync(10);
-    // Only the registration screen's module: the flags already point at it.
-    expect(splash.preloaded()).toEqual([1]);
+    // Both of a new customer's first pages, but not the dashboard the flags do not point at.
+    expect(splash.preloaded()).toEqual([1, 2]);
     await vi.advanceTimersByTimeAsync(2989);
     expect(splash.reset).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

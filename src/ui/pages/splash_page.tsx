@@ -35,9 +35,11 @@ async function decideFirstPage(): Promise<ReactElement> {
   })().catch((error: unknown) =>
     Log.v(`The stored session could not be loaded: ${error instanceof Error ? error.name : typeof error}`),
   );
-  // A failed fetch is tried again when the page opens.
+  // A new customer's first page is fetched while the store loads; a signed-in one's once the
+  // flags say so. A failed fetch is tried again when the page opens.
+  for (const name of ['IntroPage', 'RegisterScreen'] as const) preloadPage(name).catch(() => undefined);
   void restored.then(() => preloadPage(nextPageName()).catch(() => undefined));
-  await Promise.all([Utility.waitFor(3), restored]);
+  await Promise.all([Utility.waitFor(__SPLASH_SECONDS__), restored]);
   return nextPage();
 }
 

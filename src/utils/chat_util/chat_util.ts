@@ -37,6 +37,8 @@ export class ChatUtil {
   readonly apiService!: ApiService;
   /** The current client, or the one being built. */
   private slot: Promise<MessagingClient | undefined> = Promise.resolve(undefined);
+  /** The identity of a client put off until it is needed (see deferInstance). */
+  private deferred: string | undefined;
   /** Push registrations made through this instance: device token -> channels. */
   private readonly pushRegistrations = new Map<string, Set<string>>();
 
@@ -61,6 +63,7 @@ export class ChatUtil {
    */
   getInstance({ uuid }: { uuid: string }): Promise<MessagingClient | undefined> {
     Log.v(`UUID ${uuid}`);
+    this.deferred = undefined;
     const previous = this.slot;
     this.slot = (async () => {
       try {
@@ -82,9 +85,22 @@ export class ChatUtil {
     return this.slot;
   }
 
-  /** The current client; fails when none was built. */
+  /**
+   * Names the identity of the next client without building it (the SDK is heavy): the first use
+   * of a client, or buildDeferred, builds it. Until then the current client stays.
+   */
+  deferInstance({ uuid }: { uuid: string }): void {
+    this.deferred = uuid;
+  }
+
+  /** Builds the put-off client now if it is still wanted; resolves with the current client. */
+  buildDeferred(): Promise<MessagingClient | undefined> {
+    return this.deferred === undefined ? this.slot : this.getInstance({ uuid: this.deferred });
+  }
+
+  /** The current client, built now if it was put off; fails when none was built. */
   private async client(): Promise<MessagingClient> {
-    const client = await this.slot;
+    const client = await this.buildDeferred();
     if (!client) throw new Error('No messaging client');
     return client;
   }
@@ -140,6 +156,7 @@ export class ChatUtil {
    * user starts with a client of their own.
    */
   async leaveSession(): Promise<void> {
+    this.deferred = undefined;
     const client = await this.slot;
     this.slot = Promise.resolve(undefined);
     if (!client) return;

@@ -1,6 +1,6 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import { Styles } from '../../../utils/styles';
 import './widgets.css';
 
@@ -16,6 +16,8 @@ export class ListItem {
 }
 
 const ENTRY_HEIGHT = 44;
+/** Space kept between an open menu and the screen's edge. */
+const MENU_MARGIN = 8;
 
 /** With the empty hint the first entry starts chosen; otherwise nothing does. */
 function initialEntry(entries: readonly ListItem[], hintText: string): ListItem | undefined {
@@ -50,12 +52,18 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
   const chosen = useRef(false);
   const triggerId = `custom-drop-down-${useId()}`;
   const [side, setSide] = useState<'bottom' | 'top'>('bottom');
+  const [maxHeight, setMaxHeight] = useState<number>();
 
-  // The menu opens below its field unless it would run off the screen there.
+  // The menu opens below its field unless it would run off the screen there and there is more
+  // room above; either way it is no taller than the room on its side (it scrolls).
   const placeMenu = (button: HTMLElement) => {
     const { top, bottom } = button.getBoundingClientRect();
+    const below = window.innerHeight - bottom - MENU_MARGIN;
+    const above = top - MENU_MARGIN;
     const menuHeight = Math.min(menu.length * ENTRY_HEIGHT + 8, window.innerHeight * 0.6);
-    setSide(window.innerHeight - bottom < menuHeight && top > window.innerHeight - bottom ? 'top' : 'bottom');
+    const onTop = below < menuHeight && above > below;
+    setSide(onTop ? 'top' : 'bottom');
+    setMaxHeight(Math.max(ENTRY_HEIGHT, Math.min(window.innerHeight * 0.6, onTop ? above : below)));
   };
 
   const choose = (entry: ListItem) => {
@@ -94,6 +102,7 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
         // Measured before it opens, so a menu placed above its field sits right above it.
         keepContentsMounted
         className="custom-drop-down-menu"
+        style={maxHeight === undefined ? undefined : ({ '--max-height': `${maxHeight}px` } as CSSProperties)}
         onWillPresent={() => {
           chosen.current = false;
           setOpen(true);
