@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppFixture } from './support/harness.ts';
 import { audit } from './support/accessibility_walk.ts';
 import { fillCredentials, openLogin, openRegistration } from './support/account.ts';
-import { openRequestForm, snackBar } from './support/request_forms.ts';
+import { card, openDocuments } from './support/documents.ts';
+import { choose, expectSnack, input, openRequestForm, snackBar } from './support/request_forms.ts';
+import { attach, file, openTaxForm, photo, TaxTile } from './support/tax_forms.ts';
 import { openShell, screenHash, signedIn } from './support/signed_in.ts';
 
 // Every built screen and its main states, walked as a customer reaches them, each checked for
@@ -182,6 +184,143 @@ test.describe('accessibility walk', () => {
     });
     await expect(app.page('PolicyRequestSuccess')).toBeVisible({ timeout: 10_000 });
     await audit(page, 'the request-sent page');
+  });
+
+  test('the documents tab, its lists, the quotes, the vault, a receipt and the upload page', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openDocuments(app, backend, page);
+    await audit(page, 'the documents tab with the policies');
+    const policy = card(page, 'policy', 9101);
+    await policy.getByTestId('card-arrow').click();
+    await expect(policy).toHaveAttribute('data-expanded', 'true');
+    await audit(page, 'the documents tab with a policy card opened');
+    await page.getByTestId('tile-area-3').click();
+    await expect(card(page, 'sign', 9501)).toBeVisible();
+    await audit(page, 'the documents tab with the pending signatures');
+    await page.getByTestId('tile-area-4').click();
+    await expect(card(page, 'tax', 9401)).toBeVisible();
+    await audit(page, 'the documents tab with the filed tax documents');
+
+    await page.getByTestId('tile-area-1').click();
+    const quotes = app.page('MyquotesEstimate');
+    await expect(card(page, 'quote', 9201)).toBeVisible();
+    await settled(app, 'MyquotesEstimate');
+    await audit(page, 'the quotes');
+    await quotes.getByTestId('quotes-toggle-1').click();
+    await expect(card(page, 'estimate', 9301)).toBeVisible();
+    await audit(page, 'the estimates');
+    await quotes.getByTestId('app-bar-back').click();
+    await expect(quotes).toHaveCount(0);
+
+    await page.getByTestId('tile-area-2').click();
+    const vault = app.page('DocumentVault');
+    await expect(vault.getByTestId('vault-document-0')).toBeVisible();
+    await settled(app, 'DocumentVault');
+    await audit(page, 'the vault: insurance documents');
+    await vault.getByTestId('vault-toggle-1').click();
+    await expect(vault.getByTestId('vault-name')).toHaveCount(3);
+    await audit(page, 'the vault: tax documents');
+    await vault.getByTestId('vault-toggle-2').click();
+    await expect(vault.getByTestId('receipt-card')).toHaveCount(2);
+    await audit(page, 'the vault: receipts');
+    await vault.getByTestId('receipt-0').getByTestId('receipt-open').click();
+    await expect(app.page('ReceiptsDetails').getByTestId('receipt-details')).toBeVisible();
+    await audit(page, 'the receipt details');
+    await app.page('ReceiptsDetails').getByTestId('app-bar-back').click();
+    await expect(app.page('ReceiptsDetails')).toHaveCount(0);
+
+    await vault.getByTestId('vault-toggle-0').click();
+    await vault.getByTestId('vault-upload').click();
+    const upload = app.page('UploadDocument');
+    await expect(upload.getByTestId('document-name')).toBeVisible();
+    await settled(app, 'UploadDocument');
+    await audit(page, 'the empty upload page');
+    await upload.getByTestId('upload-submit').click();
+    await expectSnack(page, 'Document name required');
+    await audit(page, 'the upload page with its message');
+    await upload.getByTestId('document-name').getByRole('button').click();
+    await expect(page.getByRole('option', { name: 'Vehicle Registration' })).toBeVisible();
+    await audit(page, 'the upload page with its names open');
+  });
+
+  test('the documents tab with nothing in it', async ({ app, backend, page }) => {
+    await backend.script({ method: 'GET', path: '/v1/user/policy', body: { data: [] } });
+    await openShell(app, backend, page);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('policy-list-empty')).toHaveText('No Data Found');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await audit(page, 'the empty documents tab');
+  });
+
+  test('the business tax form, empty and refused', async ({ app, backend, page }) => {
+    const form = await openTaxForm(app, backend, page, { tile: TaxTile.OTHER, callOrVideo: 1 });
+    await audit(page, 'the business tax form');
+    await form.getByTestId('continue').click();
+    await expect(form.getByTestId('business-name-message')).toBeVisible();
+    await audit(page, 'the business tax form with its messages');
+  });
+
+  test('the personal tax steps, empty and refused', async ({ app, backend, page }) => {
+    test.slow();
+    const first = await openTaxForm(app, backend, page, { tile: TaxTile.PERSONAL, callOrVideo: 2 });
+    await audit(page, 'the first personal tax step');
+    await first.getByTestId('continue').click();
+    await refused(page, first);
+    await audit(page, 'the first personal tax step with its message');
+    await choose(page, first.getByTestId('filing-status-picker'), 'Single');
+    await input(first, 'ssn-field').fill('123456789');
+    await attach(page, first.getByTestId('ssn-proof-tile'), 'choose-document', [file('ssn.pdf')]);
+    await expect(first.getByTestId('loading-overlay')).toHaveCount(0);
+    await first.getByTestId('continue').click();
+    await page.getByTestId('alert-with-no-yes-btn').getByTestId('dialog-yes').click();
+    await page.getByTestId('alert-with-textfield').getByTestId('dialog-count').locator('input').fill('1');
+    await page.getByTestId('alert-with-textfield').getByTestId('dialog-submit').click();
+
+    const second = app.page('PersonalTaxInfoSecond');
+    await expect(second.getByTestId('dependant-1')).toBeVisible();
+    await settled(app, 'PersonalTaxInfoSecond');
+    await audit(page, 'the dependants step');
+    await second.getByTestId('continue').click();
+    await refused(page, second);
+    await audit(page, 'the dependants step with its message');
+    await app.pressBack();
+    await expect(second).toHaveCount(0);
+    await first.getByTestId('continue').click();
+    await page.getByTestId('alert-with-no-yes-btn').getByTestId('dialog-no').click();
+
+    const third = app.page('PersonalTaxInfoThird');
+    await expect(third.getByTestId('slot-1')).toBeVisible();
+    await settled(app, 'PersonalTaxInfoThird');
+    await audit(page, 'the documents step');
+    await third.getByTestId('continue').click();
+    await refused(page, third);
+    await audit(page, 'the documents step with its message');
+    await choose(page, third.getByTestId('slot-1').getByTestId('identification-picker'), 'State ID');
+    await attach(page, third.getByTestId('slot-1').getByTestId('upload-tile'), 'choose-gallery', [
+      photo('id.jpg'),
+    ]);
+    await settled(app, 'PersonalTaxInfoThird');
+    await choose(page, third.getByTestId('slot-2').getByTestId('count-picker'), '0');
+    await third.getByTestId('continue').click();
+
+    const fourth = app.page('PersonalTaxInfoFourth');
+    await expect(fourth.getByTestId('refund-box')).toBeVisible();
+    await audit(page, 'the refund account step');
+    await fourth.getByTestId('refund-box').click();
+    await expect(input(fourth, 'bank-name-field')).toBeVisible();
+    await audit(page, 'the refund account step with its fields');
+    await fourth.getByTestId('refund-box').click();
+    await fourth.getByTestId('continue').click();
+
+    const fifth = app.page('PersonalTaxInfoFifth');
+    await expect(fifth.getByTestId('declaration-box')).toBeVisible();
+    await audit(page, 'the declaration step');
+    await fifth.getByTestId('declaration-box').click();
+    await expect(fifth.getByTestId('continue')).toHaveAttribute('data-enabled', 'true');
+    await audit(page, 'the declaration step ticked');
   });
 
   test('the widget frames and dialogs', async ({ app, page }) => {

@@ -125,10 +125,22 @@ export function LoginScreen({ email }: { email?: string }) {
             value={mode}
             onIonChange={(event) => setMode(Number(event.detail.value))}
           >
-            <IonRadio value={CUSTOMER_ID_MODE} labelPlacement="end" justify="start" data-testid="mode-yes">
+            <IonRadio
+              value={CUSTOMER_ID_MODE}
+              labelPlacement="end"
+              justify="start"
+              className="hit-area"
+              data-testid="mode-yes"
+            >
               {strings.yes}
             </IonRadio>
-            <IonRadio value={EMAIL_MODE} labelPlacement="end" justify="start" data-testid="mode-no">
+            <IonRadio
+              value={EMAIL_MODE}
+              labelPlacement="end"
+              justify="start"
+              className="hit-area"
+              data-testid="mode-no"
+            >
               {strings.no}
             </IonRadio>
           </IonRadioGroup>

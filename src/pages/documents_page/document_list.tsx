@@ -146,7 +146,7 @@ export function CollapsibleCard({
         {onArrow && (
           <button
             type="button"
-            className="document-card-arrow"
+            className="document-card-arrow hit-area"
             style={{ bottom: arrowBottom }}
             aria-expanded={open}
             aria-label={open ? strings.hideDetails : strings.showDetails}

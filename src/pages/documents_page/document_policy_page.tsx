@@ -110,7 +110,7 @@ function BuildExpandedItem({ record: policy }: { record: PolicyData }) {
       {summaryRows(policy)}
       <button
         type="button"
-        className="policy-call"
+        className="policy-call hit-area"
         aria-label={strings.callSupport}
         data-testid="policy-call"
         onClick={() => void Utility.callToPhoneNumber(environment.supportPhoneNumber)}
@@ -119,7 +119,7 @@ function BuildExpandedItem({ record: policy }: { record: PolicyData }) {
       </button>
       <button
         type="button"
-        className="policy-payments"
+        className="policy-payments hit-area"
         data-testid="policy-payments"
         style={Styles.semiBoldWhite({ size: 14 })}
         onClick={() => openPayments(navigator)}

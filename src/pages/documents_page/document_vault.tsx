@@ -61,8 +61,18 @@ function DocumentRow({ doc, title, index }: { doc: DocData; title: string; index
       );
     void navigator.push(new NextPageRoute(viewer));
   };
+  // A document without a type name is named by its file, so the row still says what it opens.
+  const file = name
+    ? undefined
+    : decodeURIComponent(vaultTarget(doc)?.url.split(/[/?#]/).filter(Boolean).pop() ?? '');
   return (
-    <button type="button" className="vault-row" data-testid={`vault-document-${index}`} onClick={open}>
+    <button
+      type="button"
+      className="vault-row"
+      data-testid={`vault-document-${index}`}
+      aria-label={name ? undefined : file || title}
+      onClick={open}
+    >
       <img
         className="vault-row-picture"
         src={vaultPicture(doc.formatType)}
@@ -181,7 +191,7 @@ function ReceiptCard({ receipt, onOpen }: { receipt: RecData; onOpen: () => void
       </div>
       <button
         type="button"
-        className="receipt-open"
+        className="receipt-open hit-area"
         data-testid="receipt-open"
         aria-label={`${strings.openReceipt} ${receipt.receiptNumber ?? ''}`.trim()}
         onClick={onOpen}
@@ -324,7 +334,7 @@ export function DocumentVault({ tab: openedOn = VaultTab.INSURANCE }: DocumentVa
           {(tab === VaultTab.INSURANCE || tab === VaultTab.TAX) && (
             <button
               type="button"
-              className="vault-upload"
+              className="vault-upload hit-area"
               data-testid="vault-upload"
               aria-label={strings.uploadNewDocument}
               onClick={upload}

@@ -155,7 +155,7 @@ export function MyDocumentPage(props: MyDocumentPageProps) {
     return (
       <button
         type="button"
-        className={`document-tile${selected ? ' selected' : ''}`}
+        className={`document-tile hit-area${selected ? ' selected' : ''}`}
         data-testid={`tile-area-${area}`}
         aria-pressed={selected}
         onClick={onTap}

@@ -21,6 +21,7 @@ export function ToggleBar({
           <button
             key={label}
             type="button"
+            className="hit-area"
             role="tab"
             aria-selected={chosen}
             data-testid={`${testId}-${index}`}

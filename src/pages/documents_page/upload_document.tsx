@@ -158,7 +158,7 @@ export function UploadDocument({ type }: UploadDocumentProps) {
       <div className="upload-tile">
         <button
           type="button"
-          className="upload-add"
+          className="upload-add hit-area"
           aria-label={strings.uploadDocument}
           data-testid="upload-add"
           onClick={choose}

@@ -82,7 +82,7 @@ export function HistoryPage({ tab: initialTab = 0 }: { tab?: number }) {
         type="button"
         role="tab"
         aria-selected={selected}
-        className={`history-segment${selected ? ' selected' : ''}`}
+        className={`history-segment hit-area${selected ? ' selected' : ''}`}
         data-testid={index === VIDEO ? 'segment-video-history' : 'segment-chat-history'}
         onClick={() => choose(index)}
       >

@@ -107,7 +107,7 @@ function ProfileFields({ form, dob }: { form: ProfileForm; dob: string | undefin
             type="button"
             role="radio"
             aria-checked={choices.genderCode === code}
-            className="profile-radio"
+            className="profile-radio hit-area"
             onClick={() => change({ genderCode: code, genderWord: undefined })}
           >
             <span className="profile-radio-mark" aria-hidden="true" />

@@ -144,6 +144,7 @@ export function useProfilePicture(mode: ScreenType, setLoading: (loading: boolea
       <IonActionSheet
         isOpen={sheetOpen}
         cssClass="profile-source-sheet"
+        htmlAttributes={{ 'aria-label': strings.addProfilePhoto }}
         onDidDismiss={() => setSheetOpen(false)}
         buttons={[
           {

@@ -76,7 +76,7 @@ export function NotificationSettingPage() {
               <span style={Styles.boldBlack()}>{row.label(strings)}</span>
               <IonToggle
                 mode="ios"
-                className="notification-setting-switch"
+                className="notification-setting-switch hit-area"
                 checked={positions[row.name]}
                 aria-label={row.label(strings)}
                 data-testid={`notification-switch-${row.name}`}

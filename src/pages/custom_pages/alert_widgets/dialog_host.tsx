@@ -2,6 +2,7 @@ import { IonModal, createAnimation, type AnimationBuilder } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDialogs } from './dialog_stack';
+import { holdFocus, nameByTitle, rememberOpener } from './overlay_focus';
 import './alerts.css';
 
 interface DialogOptions {
@@ -63,20 +64,38 @@ export function useOverlay(closesOnBack: boolean, onClosed: () => void) {
     return remove;
   }, [closesOnBack, close]);
 
+  // The card is named by its title and holds keyboard focus from the moment it shows.
+  const card = useRef<HTMLElement | null>(null);
+  const release = useRef<(() => void) | null>(null);
+  const cardRef = useCallback((element: HTMLElement | null) => {
+    card.current = element;
+    if (element) nameByTitle(element);
+  }, []);
+  const onDidPresent = () => {
+    if (card.current && !release.current) release.current = holdFocus(card.current);
+  };
+  useEffect(() => () => release.current?.(), []);
+
   const onDidDismiss = () => {
     unregister.current?.();
+    release.current?.();
     onClosed();
   };
-  return { modal, close, closing, onDidDismiss };
+  return { modal, close, closing, onDidDismiss, onDidPresent, cardRef };
 }
 
-/** Renders an overlay in a root of its own at the end of the document; gone once it has closed. */
+/**
+ * Renders an overlay in a root of its own at the end of the document; gone once it has closed,
+ * when the control that opened it gets focus back.
+ */
 export function mountOverlay(className: string, render: (onClosed: () => void) => ReactNode): void {
+  const giveFocusBack = rememberOpener();
   const host = document.createElement('div');
   host.className = className;
   document.body.appendChild(host);
   const root = createRoot(host);
   const onClosed = () => {
+    giveFocusBack(host);
     // Unmount after Ionic has finished with the dismissal event.
     setTimeout(() => {
       root.unmount();
@@ -87,7 +106,10 @@ export function mountOverlay(className: string, render: (onClosed: () => void) =
 }
 
 function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: () => void }) {
-  const { modal, close, closing, onDidDismiss } = useOverlay(options.closesOnBack, onClosed);
+  const { modal, close, closing, onDidDismiss, onDidPresent, cardRef } = useOverlay(
+    options.closesOnBack,
+    onClosed,
+  );
 
   const controls = useMemo<DialogControls>(
     () => ({
@@ -116,6 +138,7 @@ function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: 
       showBackdrop={false}
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
+      onDidPresent={onDidPresent}
       onDidDismiss={onDidDismiss}
     >
       <div
@@ -125,7 +148,13 @@ function DialogShell({ options, onClosed }: { options: DialogOptions; onClosed: 
           if (event.target === event.currentTarget && options.closesOnTapOutside) void close();
         }}
       >
-        <div className="app-dialog-card" role="alertdialog" aria-modal="true" data-testid={options.testId}>
+        <div
+          ref={cardRef}
+          className="app-dialog-card"
+          role="alertdialog"
+          aria-modal="true"
+          data-testid={options.testId}
+        >
           {options.content(controls)}
         </div>
       </div>

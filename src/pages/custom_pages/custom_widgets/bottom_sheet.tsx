@@ -48,7 +48,7 @@ function SheetShell({
   register: (close: () => Promise<void>) => void;
   onClosed: () => void;
 }) {
-  const { modal, close, onDidDismiss } = useOverlay(true, onClosed);
+  const { modal, close, onDidDismiss, onDidPresent, cardRef } = useOverlay(true, onClosed);
   useEffect(() => register(close), [close, register]);
 
   return (
@@ -60,6 +60,7 @@ function SheetShell({
       showBackdrop={false}
       enterAnimation={slideUp}
       leaveAnimation={slideDown}
+      onDidPresent={onDidPresent}
       onDidDismiss={onDidDismiss}
     >
       <div
@@ -69,7 +70,13 @@ function SheetShell({
           if (event.target === event.currentTarget) void close();
         }}
       >
-        <div className="bottom-sheet-panel" role="dialog" aria-modal="true" data-testid={testId}>
+        <div
+          ref={cardRef}
+          className="bottom-sheet-panel"
+          role="dialog"
+          aria-modal="true"
+          data-testid={testId}
+        >
           <div className="bottom-sheet-handle" aria-hidden="true" />
           {content}
         </div>

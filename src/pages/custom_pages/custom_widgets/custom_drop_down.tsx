@@ -102,6 +102,9 @@ export function CustomDropDown({ items, onChange, hintText, selectedItem, testId
         // Measured before it opens, so a menu placed above its field sits right above it.
         keepContentsMounted
         className="custom-drop-down-menu"
+        // The toolkit marks the open menu modal; it is a dialog holding the list, named like it.
+        role="dialog"
+        aria-label={hintText || undefined}
         style={maxHeight === undefined ? undefined : ({ '--max-height': `${maxHeight}px` } as CSSProperties)}
         onWillPresent={() => {
           chosen.current = false;

@@ -296,10 +296,10 @@ export function YesNoChoice({
           if (picked === 0 || picked === 1) onChange(picked === 0);
         }}
       >
-        <IonRadio value={0} labelPlacement="end" justify="start">
+        <IonRadio value={0} labelPlacement="end" justify="start" className="hit-area">
           <span style={Styles.semiBoldBlack()}>{strings.yes}</span>
         </IonRadio>
-        <IonRadio value={1} labelPlacement="end" justify="start">
+        <IonRadio value={1} labelPlacement="end" justify="start" className="hit-area">
           <span style={Styles.semiBoldBlack()}>{strings.no}</span>
         </IonRadio>
       </IonRadioGroup>
