@@ -107,7 +107,7 @@ const STATES = Array.from({ length: ROWS }, (_, i) => ({
 
 // ---- the screens
 
-async function openHome(page: Page): Promise<void> {
+export async function openHome(page: Page): Promise<void> {
   await page.goto('/#');
   await page.getByTestId('video-strip').waitFor({ timeout: 30_000 });
 }
@@ -224,7 +224,7 @@ const scenarios: Scenario[] = [
 
 // ---- measuring
 
-async function newContext(
+export async function newContext(
   browser: Browser,
   baseURL: string,
   control: ControlClient,
@@ -384,16 +384,16 @@ function buildApp(): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** Builds the app, measures each list and prints the figures beside their targets. */
-export async function printListFpsBench(only?: string): Promise<void> {
-  if (!PREBUILT) buildApp();
+/** Runs the e2e builds in `dirs` against one fresh fake back end, with a browser. */
+export async function startE2eApps(dirs: string[]): Promise<{
+  urls: string[];
+  browser: Browser;
+  control: ControlClient;
+  close(): Promise<void>;
+}> {
   const backend = await startFakeBackend({ port: 0 });
-  // LISTS_BENCH_BEFORE names a second e2e build, measured in turn with this one on the same
-  // machine, so a change can be judged against what it replaces under the same load.
-  const builds: [label: string, dir: string][] = [['', OUT]];
-  if (process.env.LISTS_BENCH_BEFORE) builds.push([' (before)', resolve(process.env.LISTS_BENCH_BEFORE)]);
   const servers = await Promise.all(
-    builds.map(([, outDir]) =>
+    dirs.map((outDir) =>
       preview({
         configFile: 'vite.config.ts',
         mode: 'e2e',
@@ -415,7 +415,35 @@ export async function printListFpsBench(only?: string): Promise<void> {
     headless: true,
     args: chromiumArgs(),
   });
-  const control = new ControlClient(backend.url);
+  return {
+    urls,
+    browser,
+    control: new ControlClient(backend.url),
+    async close() {
+      await browser.close();
+      for (const server of servers) await server.close();
+      await backend.close();
+    },
+  };
+}
+
+/** The e2e build the list and leak benches run, made once per bench run. */
+export const E2E_BUILD = OUT;
+let built = !!PREBUILT;
+export function ensureE2eBuild(): void {
+  if (!built) buildApp();
+  built = true;
+}
+
+/** Builds the app, measures each list and prints the figures beside their targets. */
+export async function printListFpsBench(only?: string): Promise<void> {
+  ensureE2eBuild();
+  // LISTS_BENCH_BEFORE names a second e2e build, measured in turn with this one on the same
+  // machine, so a change can be judged against what it replaces under the same load.
+  const builds: [label: string, dir: string][] = [['', OUT]];
+  if (process.env.LISTS_BENCH_BEFORE) builds.push([' (before)', resolve(process.env.LISTS_BENCH_BEFORE)]);
+  const apps = await startE2eApps(builds.map(([, dir]) => dir));
+  const { urls, browser, control } = apps;
   const chosen = scenarios.filter((s) => !only || s.name.includes(only));
   const results = new Map<string, { scroll: Scroll; nodes?: Nodes }[]>(
     chosen.flatMap((s) => builds.map(([label]): [string, []] => [s.name + label, []])),
@@ -433,9 +461,7 @@ export async function printListFpsBench(only?: string): Promise<void> {
         }
       }
   } finally {
-    await browser.close();
-    for (const server of servers) await server.close();
-    await backend.close();
+    await apps.close();
   }
   console.log(
     `\nLists with ${ROWS} rows scrolled at ${SCROLL_PX_PER_S} px/s for ${SCROLL_MS / 1000} s, ${CPU_THROTTLING}x CPU, 390x844, ${RUNS} runs after ${WARM_UP} warm-up (median [range])`,

@@ -14,6 +14,7 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
 import { printDocumentListBench } from '../bench/document_list_bench.ts';
+import { printLeakBench } from '../bench/leak_bench.ts';
 import { printListFpsBench } from '../bench/list_fps_bench.ts';
 import { printStartSpeedBench } from '../bench/start_speed_bench.ts';
 
@@ -277,6 +278,12 @@ if (process.argv.includes('--documents')) {
   process.exit(0);
 }
 
+// `npm run bench -- --leaks` prints what pages and sheets leave alive alone.
+if (process.argv.includes('--leaks')) {
+  await printLeakBench();
+  process.exit(0);
+}
+
 // `npm run bench -- --lists` prints the long lists' frame rates alone.
 if (process.argv.includes('--lists')) {
   await printListFpsBench();
@@ -313,3 +320,4 @@ await printChatListBench();
 await printDocumentListBench();
 await printStartSpeedBench();
 await printListFpsBench();
+await printLeakBench();
