@@ -28,7 +28,7 @@ const SENTENCES = [
 ];
 
 /** A stored history of `count` messages as the messaging service's REST reply gives it. */
-function historyReply(channel: string, count: number): unknown {
+export function historyReply(channel: string, count: number, chatUserId = CUSTOMER.chatUserId): unknown {
   const start = Date.UTC(2026, 10, 2, 9, 0, 0);
   const items = Array.from({ length: count }, (_, i) => {
     const own = i % 3 === 1;
@@ -42,7 +42,7 @@ function historyReply(channel: string, count: number): unknown {
         sender: own ? 'appuser' : 'Sofia',
       },
       timetoken: String(BigInt(start + i * 45_000) * 10_000n),
-      uuid: own ? CUSTOMER.chatUserId : 'agent-sofia',
+      uuid: own ? chatUserId : 'agent-sofia',
     };
   });
   return { status: 200, error: false, error_message: '', channels: { [channel]: items } };

@@ -34,6 +34,8 @@ interface Figures {
   fps: number;
   /** The longest frame while scrolling. */
   worstFrame: number;
+  /** The 95th-percentile frame while scrolling. */
+  p95Frame: number;
 }
 
 async function measure(browser: Browser, url: string, token: string, variant: Variant): Promise<Figures> {
@@ -69,22 +71,28 @@ async function measure(browser: Browser, url: string, token: string, variant: Va
   });
   const scrolling = await page.evaluate(
     ({ pxPerS, ms }) =>
-      new Promise<{ frames: number; elapsed: number; worst: number }>((done) => {
+      new Promise<{ frames: number; elapsed: number; worst: number; p95: number }>((done) => {
         const element = document.querySelector<HTMLElement>('[data-testid="bench-scroll"]')!;
         let start: number | undefined;
         let last = 0;
         let frames = 0;
         let worst = 0;
+        const intervals: number[] = [];
         const step = (now: number) => {
           if (start === undefined) start = last = now;
           else {
             frames++;
             worst = Math.max(worst, now - last);
+            intervals.push(now - last);
             last = now;
           }
           element.scrollTop = ((now - start) * pxPerS) / 1000;
           if (now - start < ms) requestAnimationFrame(step);
-          else done({ frames, elapsed: now - start, worst });
+          else {
+            intervals.sort((a, b) => a - b);
+            const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
+            done({ frames, elapsed: now - start, worst, p95 });
+          }
         };
         requestAnimationFrame(step);
       }),
@@ -96,6 +104,7 @@ async function measure(browser: Browser, url: string, token: string, variant: Va
     domNodes,
     fps: (scrolling.frames * 1000) / scrolling.elapsed,
     worstFrame: scrolling.worst,
+    p95Frame: scrolling.p95,
   };
 }
 
@@ -107,19 +116,20 @@ function print(results: Record<Variant, Figures[]>): void {
       ['reply to first screenful painted', (f) => f.firstScreen, 'ms', 0, 'no slower than the plain list'],
       ['DOM nodes', (f) => f.domNodes, '', 0, 'fewer than 3000'],
       [`frame rate scrolling ${SCROLL_PX_PER_S} px/s`, (f) => f.fps, 'fps', 1, 'at least 55'],
+      ['95th-percentile frame while scrolling', (f) => f.p95Frame, 'ms', 1, ''],
       ['longest frame while scrolling', (f) => f.worstFrame, 'ms', 0, ''],
     ];
   console.log(
     `\nPolicies list, ${POLICIES} policies, ${CPU_THROTTLING}x CPU, 390x844, ${RUNS} runs each after ${WARM_UP} warm-up, interleaved (median [range])`,
   );
-  console.log(`${''.padEnd(36)}${'virtualised'.padEnd(26)}${'plain list'.padEnd(26)}target`);
+  console.log(`${''.padEnd(40)}${'virtualised'.padEnd(26)}${'plain list'.padEnd(26)}target`);
   for (const [label, pick, unit, digits, target] of rows) {
     const cell = (values: number[]) =>
       `${median(values).toFixed(digits)} ${unit} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`.padEnd(
         26,
       );
     console.log(
-      `${label.padEnd(36)}${cell(results.virtual.map(pick))}${cell(results.plain.map(pick))}${target}`,
+      `${label.padEnd(40)}${cell(results.virtual.map(pick))}${cell(results.plain.map(pick))}${target}`,
     );
   }
 }

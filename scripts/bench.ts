@@ -1,5 +1,6 @@
-// `npm run bench`: how fast the app starts next to a bare Ionic React starter, and what decoding
-// the replies costs next to JSON.parse alone. Prints figures only; nothing here passes or fails.
+// `npm run bench`: how fast the app starts next to a bare Ionic React starter, what decoding
+// the replies costs next to JSON.parse alone, and how smoothly the long lists scroll. Prints
+// figures only; nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -13,6 +14,8 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 import { recordDecoders } from './record_decoders.ts';
 import { printChatListBench } from '../bench/chat_list_bench.ts';
 import { printDocumentListBench } from '../bench/document_list_bench.ts';
+import { printLeakBench } from '../bench/leak_bench.ts';
+import { printListFpsBench } from '../bench/list_fps_bench.ts';
 import { printStartSpeedBench } from '../bench/start_speed_bench.ts';
 
 const RUNS = 5;
@@ -271,6 +274,19 @@ if (process.argv.includes('--decode')) {
 // `npm run bench -- --documents` prints the policies list's figures alone.
 if (process.argv.includes('--documents')) {
   await printDocumentListBench();
+  await printListFpsBench();
+  process.exit(0);
+}
+
+// `npm run bench -- --leaks` prints what pages and sheets leave alive alone.
+if (process.argv.includes('--leaks')) {
+  await printLeakBench();
+  process.exit(0);
+}
+
+// `npm run bench -- --lists` prints the long lists' frame rates alone.
+if (process.argv.includes('--lists')) {
+  await printListFpsBench();
   process.exit(0);
 }
 
@@ -303,3 +319,5 @@ await decodeFigures();
 await printChatListBench();
 await printDocumentListBench();
 await printStartSpeedBench();
+await printListFpsBench();
+await printLeakBench();

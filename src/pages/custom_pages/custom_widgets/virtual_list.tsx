@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 interface VirtualListProps<T> {
   items: readonly T[];
@@ -24,6 +33,40 @@ interface VirtualListProps<T> {
   initialOffset?: number;
 }
 
+// Rows kept this far beyond the view on each side: at 1000 px/s a frame or two of scrolling on a
+// slow phone, so a row is in place before it scrolls in.
+const OVERSCAN_PX = 320;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  offset: number;
+  horizontal: boolean;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLElement | null) => void;
+}
+
+// A row renders again only when its item, place or renderer changes: a scroll that moves the
+// range re-renders the list but leaves the rows it keeps alone.
+const Row = memo(function Row<T>({ item, index, offset, horizontal, renderItem, measure }: RowProps<T>) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        ...(horizontal
+          ? { height: '100%', transform: `translateX(${offset}px)` }
+          : { width: '100%', transform: `translateY(${offset}px)` }),
+      }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /** The app's one list widget: it renders only the rows in view (and a few around them). */
 export function VirtualList<T>({
   items,
@@ -42,34 +85,56 @@ export function VirtualList<T>({
   const own = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // Set when the virtualizer asks for a render because the list scrolled or a row changed size.
+  const ownRender = useRef(false);
+  const lastProps = useRef<{ items: readonly T[]; renderItem: VirtualListProps<T>['renderItem'] } | null>(
+    null,
+  );
 
-  // Inside a scrolling page the list starts somewhere down the page; measured after every render,
-  // as anything above it may have changed height.
+  // Inside a scrolling page the list starts somewhere down the page; measured after every render
+  // from outside, as anything above it may have changed height. A render the list's own scrolling
+  // caused changes nothing above it, and reading the layout there would cost a forced layout on
+  // every scroll step.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
+    const fromOutside =
+      !ownRender.current || lastProps.current?.items !== items || lastProps.current.renderItem !== renderItem;
+    ownRender.current = false;
+    lastProps.current = { items, renderItem };
     const parent = scrollParent?.current;
     const list = inner.current;
-    if (!parent || !list) return;
+    if (!parent || !list || !fromOutside) return;
     const offset = list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     setMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
   });
+
+  // The virtualizer lays out every row again whenever the key function changes, so it changes
+  // only with the rows, never on a scroll step.
+  const keyOf = useCallback(
+    (index: number): string | number => (getKey ? getKey(items[index], index) : index),
+    [getKey, items],
+  );
+  const sizeOf = useCallback(() => estimateSize, [estimateSize]);
 
   // The virtualizer re-renders the list itself; the compiler leaves this component alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollParent?.current ?? own.current,
-    estimateSize: () => estimateSize,
-    getItemKey: getKey ? (index) => getKey(items[index], index) : undefined,
+    estimateSize: sizeOf,
+    getItemKey: keyOf,
     horizontal,
     gap,
     paddingStart: padding,
     paddingEnd: padding,
-    overscan: 4,
+    overscan: Math.max(4, Math.ceil(OVERSCAN_PX / Math.max(estimateSize, 1))),
     scrollMargin: scrollParent ? margin : 0,
     // Where the layout is not known yet (tests, first frame) a screenful is assumed.
     initialRect: { width: 390, height: 844 },
     initialOffset,
+    onChange: () => {
+      ownRender.current = true;
+    },
   });
 
   const rows = virtualizer.getVirtualItems();
@@ -86,24 +151,15 @@ export function VirtualList<T>({
       }}
     >
       {rows.map((row) => (
-        <div
+        <Row
           key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            ...(horizontal
-              ? { height: '100%', transform: `translateX(${row.start}px)` }
-              : {
-                  width: '100%',
-                  transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-                }),
-          }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
+          item={items[row.index]}
+          index={row.index}
+          offset={horizontal ? row.start : row.start - virtualizer.options.scrollMargin}
+          horizontal={horizontal}
+          renderItem={renderItem}
+          measure={virtualizer.measureElement}
+        />
       ))}
     </div>
   );
@@ -116,6 +172,9 @@ export function VirtualList<T>({
       style={{
         overflowX: horizontal ? 'auto' : 'hidden',
         overflowY: horizontal ? 'hidden' : 'auto',
+        // Its size comes from its style, never from its rows, so a row drawn or measured while
+        // scrolling lays out this box alone, not the page around it.
+        contain: 'strict',
         ...style,
       }}
     >
