@@ -37,11 +37,12 @@ interface Run {
 }
 
 function buildApp(): void {
-  // The e2e build talks to the fake back end on its own origin; the splash's wait is set to zero.
+  // The e2e build talks to the fake back end on its own origin; the splash's wait is set to zero
+  // and, as in a release build, the debug log is off (it would print every reply on the way).
   const result = spawnSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT],
-    { stdio: 'inherit', env: { ...process.env, VELKARO_BENCH_SPLASH_SECONDS: '0' } },
+    { stdio: 'inherit', env: { ...process.env, VELKARO_BENCH_SPLASH_SECONDS: '0', VITE_LOG: 'false' } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
