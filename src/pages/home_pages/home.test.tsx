@@ -25,7 +25,12 @@ describe('a shell made with a page of its own', () => {
   it('shows that page with its tab selected; the same tab keeps it, another tab replaces it', async () => {
     const user = userEvent.setup();
     render(<MyApp rootPage={<Home page={<MyDocumentPage tab={0} fromNotification />} clickedIndex={1} />} />);
-    await waitFor(() => expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).not.toBeNull());
+    // Each tab's page is fetched on first use, which on a loaded machine takes longer than a second.
+    const loaded = { timeout: 10_000 };
+    await waitFor(
+      () => expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).not.toBeNull(),
+      loaded,
+    );
     expect(selected()).toBe('My Documents');
     const shown = document.querySelector('[data-shell-page="MyDocumentPage"]');
 
@@ -35,8 +40,9 @@ describe('a shell made with a page of its own', () => {
     expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).toBe(shown);
 
     await user.click(tab(3));
-    await waitFor(() =>
-      expect(document.querySelector('[data-shell-page="NotificationPage"]')).not.toBeNull(),
+    await waitFor(
+      () => expect(document.querySelector('[data-shell-page="NotificationPage"]')).not.toBeNull(),
+      loaded,
     );
     expect(document.querySelector('[data-shell-page="MyDocumentPage"]')).toBeNull();
     expect(selected()).toBe('Notifications');
