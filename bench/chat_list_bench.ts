@@ -9,6 +9,7 @@ import { ControlClient } from '../fake_backend/src/control_client.ts';
 import { startFakeBackend } from '../fake_backend/src/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { fakeBackendProxy } from '../scripts/proxy.ts';
+import { phoneContext, signedInStore } from './phone_context.ts';
 
 const SIZES = [100, 1000];
 const RUNS = 5;
@@ -87,24 +88,8 @@ async function measure(
     body: historyReply(channel, count),
   });
   const tokens = await control.issueTokens(CUSTOMER.userId);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(
-    (u) => !/^(localhost|127\.\d+\.\d+\.\d+)$/.test(u.hostname),
-    (route) => route.abort(),
-  );
-  const store: Record<string, string> = {
-    'CapacitorStorage.IS_PROFILE_VERIFIED': 'true',
-    'CapacitorStorage.IS_WALK_THROUGH_COMPLETE': 'true',
-    'CapacitorStorage.USER_ID': String(CUSTOMER.userId),
-    'CapacitorStorage.CHAT_USER_ID': CUSTOMER.chatUserId,
-    'VelkaroDevOnlyUnencrypted.ACCESS_TOKEN': tokens.accessToken,
-    'VelkaroDevOnlyUnencrypted.REFRESH_TOKEN': tokens.refreshToken,
-  };
+  const context = await phoneContext(browser);
+  const store = signedInStore(CUSTOMER, tokens);
   await context.addInitScript(
     ({ entries, newest }) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

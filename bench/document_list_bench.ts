@@ -9,6 +9,7 @@ import { startFakeBackend } from '../fake_backend/src/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { fakeBackendProxy } from '../scripts/proxy.ts';
 import { recordDecoders } from '../scripts/record_decoders.ts';
+import { phoneContext } from './phone_context.ts';
 
 const POLICIES = 1000;
 const RUNS = 3;
@@ -39,16 +40,7 @@ interface Figures {
 }
 
 async function measure(browser: Browser, url: string, token: string, variant: Variant): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(
-    (u) => !/^(localhost|127\.\d+\.\d+\.\d+)$/.test(u.hostname),
-    (route) => route.abort(),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

@@ -11,6 +11,7 @@ import { preview } from 'vite';
 import { startFakeBackend } from '../fake_backend/src/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { fakeBackendProxy } from '../scripts/proxy.ts';
+import { phoneContext } from './phone_context.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -48,16 +49,7 @@ function buildApp(): void {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(
-    (u) => !/^(localhost|127\.\d+\.\d+\.\d+)$/.test(u.hostname),
-    (route) => route.abort(),
-  );
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     const tasks: { start: number; duration: number }[] = [];
     (window as unknown as { __tasks: typeof tasks }).__tasks = tasks;

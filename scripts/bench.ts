@@ -17,6 +17,7 @@ import { printDocumentListBench } from '../bench/document_list_bench.ts';
 import { printLeakBench } from '../bench/leak_bench.ts';
 import { printListFpsBench } from '../bench/list_fps_bench.ts';
 import { printStartSpeedBench } from '../bench/start_speed_bench.ts';
+import { phoneContext } from '../bench/phone_context.ts';
 
 const RUNS = 5;
 const WARM_UP = 1;
@@ -111,16 +112,7 @@ declare global {
 }
 
 async function load(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(
-    (u) => !/^(localhost|127\.\d+\.\d+\.\d+)$/.test(u.hostname),
-    (route) => route.abort(),
-  );
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     const paints: { time: number; drawnByApp: boolean }[] = (window.__paints = []);
     new PerformanceObserver((list) => {
